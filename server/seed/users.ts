@@ -1,0 +1,87 @@
+// Seeded accounts. Every password is "123456"; the README lists them.
+// Records differ where screens branch: phone, spare phone, pay password, real-name state,
+// payee accounts, medal level. Append new users at the end; tests refer to them by phone.
+
+export interface UserRow {
+  uid: number
+  username: string
+  password: string
+  phone: string
+  backUpPhone: string
+  avatar: string
+  nickname: string
+  myCode: string
+  realName: string
+  highestLevel: number
+  isVip: number
+  nowMoney: string
+  integral: string
+  money: string
+  brokeragePrice: string
+  authenticationStatus: number
+  isFirst: number
+  payPassword: string
+  isPush: number
+  /** 1 until the first successful sign-in (drives the first-login coupon gift bag) */
+  loginFirst: number
+  wxOpenId: string
+  yxUserinfo: {
+    bindBank: number | null; bindWx: number | null; bindZfb: number | null
+    weixinName: string; weixinAccount: string; weixinCode: string
+    zhifubaoName: string; zhifubaoAccount: string; zhifubaoCode: string
+  }
+  userBank: { realName: string; bankName: string; bankNumber: string; image: string } | null
+}
+
+function base(uid: number, phone: string, over: Partial<UserRow>): UserRow {
+  return {
+    uid,
+    username: phone,
+    password: '123456',
+    phone,
+    backUpPhone: '',
+    avatar: '',
+    nickname: `用户${String(uid).slice(-4)}`,
+    myCode: `C${uid}`,
+    realName: '',
+    highestLevel: 0,
+    isVip: 0,
+    nowMoney: '0.00',
+    integral: '0',
+    money: '0.00',
+    brokeragePrice: '0.00',
+    authenticationStatus: -1,
+    isFirst: 0,
+    payPassword: '',
+    isPush: 1,
+    loginFirst: 0,
+    wxOpenId: '',
+    yxUserinfo: { bindBank: 0, bindWx: 0, bindZfb: 0, weixinName: '', weixinAccount: '', weixinCode: '', zhifubaoName: '', zhifubaoAccount: '', zhifubaoCode: '' },
+    userBank: null,
+    ...over,
+  }
+}
+
+export function seedUsers(): UserRow[] {
+  return [
+    // The everyday buyer: everything set up, gold and points to spend.
+    base(1001, '13800000001', {
+      nickname: '小陶', backUpPhone: '13900000001', realName: '陶小明', highestLevel: 1, isVip: 1,
+      nowMoney: '120.50', integral: '5000', money: '888.00', brokeragePrice: '66.60',
+      authenticationStatus: 1, isFirst: 1, payPassword: '135790',
+      yxUserinfo: { bindBank: 1, bindWx: 1, bindZfb: 1, weixinName: '陶小明', weixinAccount: 'wx_tao', weixinCode: '/picture/wxcode.png', zhifubaoName: '陶小明', zhifubaoAccount: 'tao@example.com', zhifubaoCode: '/picture/zfbcode.png' },
+      userBank: { realName: '陶小明', bankName: '招商银行', bankNumber: '6225880000001234', image: '/picture/bankcard.png' },
+    }),
+    // A new user: first sign-in pending (gift bag), nothing bound, no spare phone, no pay password.
+    base(1002, '13800000002', { nickname: '新用户', loginFirst: 1, money: '1.00' }),
+    // Signed up through WeChat and never bound a phone.
+    base(1003, '', { username: 'wx_1003', nickname: '微信用户', wxOpenId: 'wx-open-1003' }),
+    // Real-name under review, medal level 3, little gold.
+    base(1004, '13800000004', { backUpPhone: '13900000004', authenticationStatus: 0, highestLevel: 3, isFirst: 1, payPassword: '246810', money: '0.50' }),
+    // Real-name rejected, medal level 5, only WeChat payee bound.
+    base(1005, '13800000005', {
+      backUpPhone: '13900000005', authenticationStatus: 2, highestLevel: 5,
+      yxUserinfo: { bindBank: 0, bindWx: 1, bindZfb: null, weixinName: '五号', weixinAccount: 'wx_five', weixinCode: '/picture/wxcode5.png', zhifubaoName: '', zhifubaoAccount: '', zhifubaoCode: '' },
+    }),
+  ]
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+const apiTarget = process.env.API_PROXY_TARGET ?? 'http://localhost:8080'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@server': fileURLToPath(new URL('./server', import.meta.url)),
+      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+    },
+  },
+  server: { proxy: { '/api/': { target: apiTarget, changeOrigin: true }, '/picture/': { target: apiTarget }, '/chat/': { target: apiTarget } } },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+})
