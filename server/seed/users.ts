@@ -31,6 +31,9 @@ export interface UserRow {
     zhifubaoName: string; zhifubaoAccount: string; zhifubaoCode: string
   }
   userBank: { realName: string; bankName: string; bankNumber: string; image: string } | null
+  /** Date to which the partner right runs; null while the user holds none. */
+  expireTime?: string | null
+  userPermiss?: number
 }
 
 function base(uid: number, phone: string, over: Partial<UserRow>): UserRow {
@@ -58,6 +61,8 @@ function base(uid: number, phone: string, over: Partial<UserRow>): UserRow {
     wxOpenId: '',
     yxUserinfo: { bindBank: 0, bindWx: 0, bindZfb: 0, weixinName: '', weixinAccount: '', weixinCode: '', zhifubaoName: '', zhifubaoAccount: '', zhifubaoCode: '' },
     userBank: null,
+    expireTime: null,
+    userPermiss: 0,
     ...over,
   }
 }
@@ -68,7 +73,7 @@ export function seedUsers(): UserRow[] {
     base(1001, '13800000001', {
       nickname: '小陶', backUpPhone: '13900000001', realName: '陶小明', highestLevel: 1, isVip: 1,
       nowMoney: '120.50', integral: '5000', money: '888.00', brokeragePrice: '66.60',
-      authenticationStatus: 1, isFirst: 1, payPassword: '135790',
+      authenticationStatus: 1, isFirst: 1, payPassword: '135790', expireTime: '2099-12-31',
       yxUserinfo: { bindBank: 1, bindWx: 1, bindZfb: 1, weixinName: '陶小明', weixinAccount: 'wx_tao', weixinCode: '/picture/wxcode.png', zhifubaoName: '陶小明', zhifubaoAccount: 'tao@example.com', zhifubaoCode: '/picture/zfbcode.png' },
       userBank: { realName: '陶小明', bankName: '招商银行', bankNumber: '6225880000001234', image: '/picture/bankcard.png' },
     }),
@@ -83,5 +88,9 @@ export function seedUsers(): UserRow[] {
       backUpPhone: '13900000005', authenticationStatus: 2, highestLevel: 5,
       yxUserinfo: { bindBank: 0, bindWx: 1, bindZfb: null, weixinName: '五号', weixinAccount: 'wx_five', weixinCode: '/picture/wxcode5.png', zhifubaoName: '', zhifubaoAccount: '', zhifubaoCode: '' },
     }),
+    // Medal level 2, pay password set, push notices off.
+    base(1006, '13800000006', { nickname: '木勋章', backUpPhone: '13900000006', highestLevel: 2, isFirst: 1, payPassword: '112233', isPush: 0 }),
+    // Medal level 4, VIP frame, no spare phone.
+    base(1007, '13800000007', { nickname: '火勋章', highestLevel: 4, isVip: 1 }),
   ]
 }

@@ -1,0 +1,38 @@
+// Points goods, VIP tickets, privileges, member levels, partner right, dividend pool,
+// guessing game and the turntable prizes.
+import { get, post, type Data, type Id } from './table'
+import type { AppDictEntry, BillLine, PageData, PageQuery } from './types'
+
+export const membershipApi = {
+  productList: get<Data, { records: any[]; [k: string]: unknown }>('productList', 'form'),
+  exchangeProduct: get<Data<{ pid: Id }>, string>('exchangeProduct', 'form'),
+  integralProductList: get<Data, any[]>('integralProductList', 'form'),
+  useProduct: get<Data<{ id: Id }>, string>('useProduct', 'form'),
+  newPeople: get<Data, string>('newPeople', 'form'),
+  checkDrawRecord: get<Data<Partial<PageQuery> & { id?: Id }>, PageData<any> | any>('rotarytable/record', 'form'),
+  depositDrawRecord: post<Data<{ id: Id; userAddress: Id }>, string>('rotarytable/inputInformation', 'json'),
+  integralVipList: get<Data, Array<{ id: Id; integral: unknown; time: unknown }>>('integralVipList', 'form'),
+  conversionIntegralVip: get<Data<{ id: Id }>, unknown>('conversionIntegralVip', 'form'),
+  myIntegralVip: get<Data, string | null>('myIntegralVip', 'form'),
+  integralPrivilegeList: get<Data, Array<{ id: Id; amount: unknown; time: unknown; integral: unknown }>>('integralPrivilegeList', 'form'),
+  conversionIntegralPrivilege: get<Data<{ id: Id }>, unknown>('conversionIntegralPrivilege', 'form'),
+  myIntegralPrivilege: get<Data, Array<{ amount: unknown; expireTime: string }>>('myIntegralPrivilege', 'form'),
+  integralMemberList: get<Data, Array<{ id: Id; role: unknown; integral: unknown; time: unknown }>>('integralMemberList', 'json'),
+  conversionIntegralMember: get<Data<{ id: Id }>, unknown>('conversionIntegralMember', 'json'),
+  oneDayPartner: get<Data, AppDictEntry>('findAppdictByCode/oneDayPartner', 'form'),
+  conversionBonusPools: get<Data<{ num: Id }>, unknown>('conversionBonusPools', 'form'),
+  bonusPoolsList: get<Data<PageQuery>, BillLine[]>('bonusPoolsList', 'form'),
+  predictBonusPools: get<Data, unknown>('predictBonusPools', 'form'),
+  getBannerListByType: get<Data<{ type: Id }>, Array<{ pic: string; [k: string]: unknown }>>('getBannerListByType', 'json'),
+  getGuessingClassifyList: get<Data, Array<{ id: Id; name: string }>>('guessingClassify/getGuessingClassifyList', 'form'),
+  getGuessingByCidPage: get<Data<PageQuery & { cid: Id }>, PageData<any>>('guessing/getGuessingByCidPage', 'form'),
+  myGuessing: get<Data<PageQuery>, PageData<any>>('guessing/myGuessing', 'form'),
+  getGuessingById: get<Data<{ id: Id }>, any>('guessing/getGuessingById', 'form'),
+  IntegralExchangeMoney: get<Data, AppDictEntry>('findAppdictByCode/IntegralExchangeMoney', 'json'),
+  participationGuessing: get<Data<{ id: Id; tId: Id; number: Id }>, unknown>('guessing/participationGuessing', 'json'),
+  // Kept in the table; no screen calls them.
+  drawAlottery: get<Data, any>('rotarytable/goods', 'form'),
+  clickTheDraw: get<Data, any>('rotarytable/draw', 'form'),
+  checkTongBaoNumber: get<Data, any>('rotarytable/cost', 'form'),
+  checkWeight: get<Data, any>('rotarytable/randomWeight', 'form'),
+}

@@ -1,0 +1,27 @@
+// Credit stars, daily sign-in, ledgers, team and share earnings.
+import { get, post, type Data, type Id } from './table'
+import type { BillLine, PageData, PageQuery, UserRecord } from './types'
+
+type Text = string
+
+export const rewardsApi = {
+  getUserSignInfo: post<Data, UserRecord & { isDaySign: number; signNum: number }>('sign/user', 'form'),
+  getUserSign: get<Data<PageQuery>, Array<{ title: string; number: unknown; addTime: string }>>('sign/list', 'form'),
+  getUserSignSet: get<Data, Array<{ day: unknown; sign_num: unknown }>>('sign/config', 'form'),
+  getSignStar: post<Data, unknown>('sign/integral', 'form'),
+  // The pay password travels as a query parameter; the request layer never logs the query.
+  checkIntercarrier: get<Data<{ phone: Text; number: Id; psd: Text }>, unknown>('user/transferAccounts', 'form'),
+  userExpenseDetail: get<Data<PageQuery>, PageData<BillLine>>('userBill/list', 'json'),
+  moneyList: get<Data<PageQuery>, PageData<BillLine>>('userBill/moneyList', 'form'),
+  UserIntergral: get<Data<PageQuery>, BillLine[]>('integral/list', 'form'),
+  jifenlist: get<Data, BillLine[]>('integral/list', 'form'),
+  getUserBrokrrage: get<Data<PageQuery>, { juniorUserData: PageData<any>; [k: string]: unknown }>('distributor/index', 'form'),
+  userBrokerageDetail: get<Data<PageQuery>, { price: unknown; distributorDetail: PageData<any> }>('distributor/detail', 'form'),
+  otherUserBrokerageDetail: get<Data<PageQuery & { otherUid: Id }>, { juniorUserData: any; distributorDetail: PageData<any> }>('distributor/otherDetail', 'form'),
+  checkFanList: get<Data<PageQuery & { type: Id }>, PageData<any>>('user/fansList', 'form'),
+  checkFanNumber: get<Data, { oneFans: number; twoFans: number; threeFans: number }>('user/fansNum', 'form'),
+  checkEarningMoney: get<Data<{ type: Id }>, number | string>('user/brokeragePrice', 'form'),
+  checkEarningList: get<Data<PageQuery & { type: Id }>, PageData<any>>('user/brokerageDetails', 'form'),
+  checkTodayEarnings: get<Data, Record<string, unknown>>('user/nowBrokeragePrice', 'form'),
+  checkPersonEarning: get<Data<PageQuery>, { userEarnings: unknown; userNowEarnings: unknown; userOldEarnings: unknown; earningsList: PageData<any> }>('user/myEarnings', 'form'),
+}

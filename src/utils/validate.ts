@@ -1,0 +1,16 @@
+// Small checks shared by the forms and the sign-in cache.
+
+/** True for an absent value (null or undefined), the empty text or the text "null"; 0 and false are values. */
+export function isNullOrEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || value === 'null'
+}
+
+/** A mobile number: "1", a digit 3-9, six digits, then three digits or "***" (a masked number). */
+export function isMobile(value: unknown): boolean {
+  return /^1[3-9]\d{6}(?:\d{3}|\*{3})$/.test(String(value))
+}
+
+/** A typed whole number from 1 up ("^[1-9]\d*$"), as the points and days inputs require. */
+export function isPositiveWholeNumber(value: unknown): boolean {
+  return /^[1-9]\d*$/.test(String(value))
+}
