@@ -14,5 +14,6 @@ export default defineConfig({
     },
   },
   server: { proxy: { '/api/': { target: apiTarget, changeOrigin: true }, '/picture/': { target: apiTarget }, '/chat/': { target: apiTarget } } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  // The manifest (dist/.vite/manifest.json) lets `npm run bench` walk the entry's import graph.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1500, manifest: true },
 })

@@ -1,62 +1,128 @@
 // Builds the sample server: every area of the API under /api/, the picture store,
-// test controls in test mode, and (when a dist folder is given) the built client.
-import { Hono } from 'hono'
-import { createKit, envelope, type ServerOptions } from './core'
+// test controls in test mode, and (through serveBuiltClient) the built client.
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { Hono, type Context } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { createKit, envelope, type AreaKit, type LoggedRequest, type ServerOptions } from './core'
 import { areas } from './areas'
-import { placeholderPicture } from './picture'
 
 export interface SampleServer {
   app: Hono
+  kit: AreaKit
+  /** Puts every area's seed back, signs everybody out, empties the log and forced replies. */
   reset(): void
+  /** The request log (test mode only; stays empty otherwise). */
+  log: LoggedRequest[]
+}
+
+interface ForcedReply { path: string; status: number; body: unknown; times: number }
+
+/** The body of a request as the log keeps it: the text, and the JSON or form it holds. */
+async function loggedBody(c: Context): Promise<{ body: string | null; parsed: unknown }> {
+  const none = { body: null, parsed: null }
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return none
+  const type = c.req.header('content-type') ?? ''
+  if (type.includes('multipart')) return none
+  let text = ''
+  try { text = await c.req.raw.clone().text() } catch { return none }
+  if (!text) return none
+  if (type.includes('application/x-www-form-urlencoded')) return { body: text, parsed: Object.fromEntries(new URLSearchParams(text)) }
+  try { return { body: text, parsed: JSON.parse(text) } } catch { return { body: text, parsed: null } }
 }
 
 export function createServerApp(options: ServerOptions): SampleServer {
   const app = new Hono()
   const { kit, reset, log } = createKit(app, options)
-  let forced: { path: string; status: number; body: unknown; times: number } | null = null
+  // Forced replies, first match wins; a path matches itself and every path it is a prefix of.
+  let forced: ForcedReply[] = []
+  const resetAll = () => { reset(); forced = [] }
 
-  app.use('/api/*', async (c, next) => {
-    const url = new URL(c.req.url)
-    const path = url.pathname.slice('/api/'.length)
-    if (options.testMode && !path.startsWith('__test/')) {
-      let body: unknown = null
-      try {
-        const type = c.req.header('content-type') ?? ''
-        if (c.req.method !== 'GET' && !type.includes('multipart')) body = await c.req.raw.clone().text()
-      } catch { body = null }
-      log.push({ method: c.req.method, path, query: Object.fromEntries(url.searchParams), body, auth: c.req.header('Authorization') ?? null, time: Date.now() })
-      if (forced && (forced.path === path || path.startsWith(forced.path))) {
-        const reply = forced
-        reply.times -= 1
-        if (reply.times <= 0) forced = null
-        return c.newResponse(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body), reply.status as any, { 'content-type': 'application/json' })
-      }
-    }
-    await next()
+  app.onError((err, c) => {
+    console.error(`[sample server] ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`)
+    return c.json(envelope(500, 0, '服务器开小差了', null), 500)
   })
 
   if (options.testMode) {
-    app.post('/api/__test/reset', (c) => { reset(); forced = null; return c.json(envelope(200, 1, 'reset', null)) })
+    app.use('/api/*', async (c, next) => {
+      const url = new URL(c.req.url)
+      const path = url.pathname.slice('/api/'.length)
+      if (path.startsWith('__test/')) return next()
+      const entry: LoggedRequest = {
+        method: c.req.method, path, query: Object.fromEntries(url.searchParams), ...(await loggedBody(c)),
+        auth: c.req.header('Authorization') ?? null, time: Date.now(),
+      }
+      log.push(entry)
+      const hit = forced.find((f) => path === f.path || path.startsWith(f.path))
+      if (hit) {
+        hit.times -= 1
+        if (hit.times <= 0) forced = forced.filter((f) => f !== hit)
+        entry.status = hit.status
+        const text = typeof hit.body === 'string' ? hit.body : JSON.stringify(hit.body ?? null)
+        return c.newResponse(text, hit.status as any, { 'content-type': 'application/json' })
+      }
+      await next()
+      entry.status = c.res.status
+    })
+
+    app.post('/api/__test/reset', (c) => { resetAll(); return c.json(envelope(200, 1, 'reset', null)) })
     app.get('/api/__test/log', (c) => c.json(envelope(200, 1, 'log', log)))
-    // Force the next `times` replies of a path (prefix) to a fixed HTTP status and body.
+    // Force the next `times` replies (default 1) of a path, or of every path it is a prefix
+    // of, to a fixed HTTP status and body; a string body is sent as it is (for broken JSON).
     app.post('/api/__test/force', async (c) => {
-      const b = await c.req.json()
-      forced = { path: String(b.path), status: Number(b.status ?? 200), body: b.body, times: Number(b.times ?? 1) }
+      const b = await kit.input(c)
+      if (typeof b.path !== 'string' || !b.path) return kit.fail(c, 400, 'path is required')
+      forced.push({ path: b.path.replace(/^\/?(api\/)?/, ''), status: Number(b.status ?? 200), body: b.body, times: Math.max(1, Number(b.times ?? 1)) })
       return c.json(envelope(200, 1, 'forced', null))
     })
     // Sign a seeded user in without the picture code, for tests that start signed in.
     app.post('/api/__test/signin', async (c) => {
-      const b = await c.req.json()
-      const user = kit.db.users.find((u) => u.phone === b.phone || u.username === b.phone || u.uid === Number(b.uid))
-      if (!user) return kit.fail(c, 500, 'no such user')
+      const b = await kit.input(c)
+      const user = kit.db.users.find((u) => (b.phone && (u.phone === b.phone || u.username === b.phone)) || (b.uid && u.uid === Number(b.uid)))
+      if (!user) return kit.fail(c, 404, 'no such user')
       return kit.ok(c, { token: kit.issueToken(user), uid: user.uid })
     })
   }
 
   for (const area of areas) area(kit)
 
-  app.get('/picture/:name{.+}', (c) => placeholderPicture(c.req.param('name')))
+  app.get('/picture/:name{.+}', (c) => kit.pictures.reply(c.req.param('name')))
 
   app.all('/api/*', (c) => c.json(envelope(404, 0, '接口不存在', null), 404))
-  return { app, reset }
+  return { app, kit, reset: resetAll, log }
+}
+
+/**
+ * Serves the built client from `root` (dist/): its files, and index.html for any other
+ * GET of a page address, so a reload on any address opens the app. Addresses that name a
+ * file (an extension) and are missing answer 404, so a lost chunk is not handed HTML.
+ * Dot-folders (dist/.vite) are not served. Register after createServerApp so /api/ and
+ * /picture/ keep their own answers.
+ */
+export function serveBuiltClient(app: Hono, root: string): void {
+  const dir = resolve(root)
+  const index = join(dir, 'index.html')
+  if (!existsSync(index)) {
+    console.warn(`[sample server] ${index} is missing: run \`npm run build\` to serve the client`)
+    app.get('*', (c) => c.html('<p>The client is not built yet: run <code>npm run build</code>, then reload.</p>', 503))
+    return
+  }
+  const hidden = (path: string) => /(^|\/)\./.test(path)
+  const files = serveStatic({
+    root: dir,
+    onFound: (path, c) => {
+      // Chunk names carry a content hash, so they never change; index.html always may.
+      c.header('Cache-Control', /[/\\]assets[/\\]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
+    },
+  })
+  const page = serveStatic({ path: index, onFound: (_p, c) => { c.header('Cache-Control', 'no-cache') } })
+  app.get('*', async (c, next) => {
+    if (hidden(c.req.path)) return c.text('Not Found', 404)
+    return files(c, next)
+  })
+  app.get('*', async (c, next) => {
+    const last = c.req.path.split('/').pop() ?? ''
+    if (last.includes('.')) return c.text('Not Found', 404)
+    return page(c, next)
+  })
 }

@@ -1,7 +1,9 @@
 // The sample server's common kit: the reply envelope, the bearer-token check, the
 // in-memory user table and the reset hooks every area registers its seed with.
+import { randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 import { seedUsers, type UserRow } from './seed/users'
+import { createPictureStore, type PictureStore } from './picture'
 
 export interface ServerOptions {
   /** Test controls (reset, request log, fixed codes, forced replies) exist only in test mode. */
@@ -10,7 +12,13 @@ export interface ServerOptions {
 
 export interface Envelope<T = unknown> { status: number; success: number; msg: string; data: T }
 
-export interface LoggedRequest { method: string; path: string; query: Record<string, string>; body: unknown; auth: string | null; time: number }
+/**
+ * One API request as the test log keeps it. `path` has no "/api/" prefix ("login",
+ * "order/detail/7"); `body` is the body text (null for GET and multipart) and `parsed` the
+ * JSON or form record it holds (null when it holds neither); `status` is the HTTP status
+ * of the answer.
+ */
+export interface LoggedRequest { method: string; path: string; query: Record<string, string>; body: string | null; parsed: unknown; auth: string | null; time: number; status?: number }
 
 export interface Db {
   users: UserRow[]
@@ -25,6 +33,8 @@ export interface AreaKit {
   testMode: boolean
   /** Fixed codes used in test mode so tests can type them. */
   fixed: { smsCode: string; pictureCode: string }
+  /** Uploaded pictures, answered under /picture/<name>; emptied on every reset. */
+  pictures: PictureStore
   ok<T>(c: Context, data?: T, msg?: string): Response
   fail(c: Context, status: number, msg: string, data?: unknown): Response
   /** The signed-in user of this request, or null when the token is missing or unknown. */
@@ -48,8 +58,9 @@ export function envelope<T>(status: number, success: number, msg: string, data: 
 
 export function createKit(app: Hono, options: ServerOptions): { kit: AreaKit; reset(): void; log: LoggedRequest[] } {
   const resets: Array<() => void> = []
-  const db: Db = { users: [], tokens: new Map(), nextUid: 1000 }
+  const db: Db = { users: [], tokens: new Map(), nextUid: 5000 }
   const log: LoggedRequest[] = []
+  const pictures = createPictureStore()
   let tokenSeq = 0
 
   const kit: AreaKit = {
@@ -57,6 +68,7 @@ export function createKit(app: Hono, options: ServerOptions): { kit: AreaKit; re
     db,
     testMode: options.testMode,
     fixed: { smsCode: '123456', pictureCode: '1234' },
+    pictures,
     ok: (c, data, msg = '操作成功') => c.json(envelope(200, 1, msg, data ?? null)),
     fail: (c, status, msg, data = null) => c.json(envelope(status, 0, msg, data)),
     userOf(c) {
@@ -94,7 +106,7 @@ export function createKit(app: Hono, options: ServerOptions): { kit: AreaKit; re
     },
     issueToken(user) {
       tokenSeq += 1
-      const token = `t${user.uid}x${tokenSeq}x${Math.random().toString(36).slice(2, 10)}`
+      const token = `t${user.uid}x${tokenSeq}x${randomBytes(12).toString('hex')}`
       db.tokens.set(token, user.uid)
       return token
     },
@@ -111,6 +123,7 @@ export function createKit(app: Hono, options: ServerOptions): { kit: AreaKit; re
     db.users = seedUsers()
     db.tokens.clear()
     db.nextUid = 5000
+    pictures.clear()
   })
   db.users = seedUsers()
 

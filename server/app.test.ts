@@ -1,0 +1,168 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { Hono } from 'hono'
+import { createKit } from './core'
+import { createServerApp, serveBuiltClient } from './app'
+
+const call = (app: Hono, path: string, init: RequestInit = {}) => app.fetch(new Request(`http://local${path}`, init))
+const json = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+describe('kit: envelope, bearer check, reset', () => {
+  function kitApp() {
+    const app = new Hono()
+    const made = createKit(app, { testMode: true })
+    let seeded = 0
+    made.kit.onReset(() => { seeded += 1 })
+    app.get('/api/me', made.kit.authed((c, user) => made.kit.ok(c, { uid: user.uid })))
+    app.get('/api/bad', (c) => made.kit.fail(c, 305, '余额不足'))
+    return { app, ...made, seeded: () => seeded }
+  }
+
+  it('wraps replies in {status, success, msg, data}', async () => {
+    const { app, kit } = kitApp()
+    const token = kit.issueToken(kit.db.users[0])
+    expect(await (await call(app, '/api/me', { headers: { Authorization: `Bearer ${token}` } })).json())
+      .toEqual({ status: 200, success: 1, msg: '操作成功', data: { uid: kit.db.users[0].uid } })
+    expect(await (await call(app, '/api/bad')).json()).toEqual({ status: 305, success: 0, msg: '余额不足', data: null })
+  })
+
+  it.each([
+    ['no header', undefined],
+    ['an empty bearer token', 'Bearer '],
+    ['an unknown token', 'Bearer t1x1xdeadbeef'],
+    ['a token without the Bearer scheme', 'RAW'],
+  ])('answers 401 for %s', async (_name, header) => {
+    const { app, kit } = kitApp()
+    const raw = kit.issueToken(kit.db.users[0])
+    const auth = header === 'RAW' ? raw : header
+    const res = await call(app, '/api/me', auth ? { headers: { Authorization: auth } } : {})
+    expect(await res.json()).toMatchObject({ status: 401, success: 0 })
+  })
+
+  it('reset puts the seed back, reruns the area seeds and signs everybody out', async () => {
+    const { app, kit, reset, seeded } = kitApp()
+    const original = kit.db.users[0].nickname
+    const token = kit.issueToken(kit.db.users[0])
+    kit.db.users[0].nickname = 'changed'
+    kit.db.users.push({ ...kit.db.users[0], uid: 9999 })
+    expect(seeded()).toBe(1)
+    reset()
+    expect(seeded()).toBe(2)
+    expect(kit.db.users[0].nickname).toBe(original)
+    expect(kit.db.users.some((u) => u.uid === 9999)).toBe(false)
+    expect(await (await call(app, '/api/me', { headers: { Authorization: `Bearer ${token}` } })).json()).toMatchObject({ status: 401 })
+  })
+
+  it('issues distinct, unguessable tokens', () => {
+    const { kit } = kitApp()
+    const a = kit.issueToken(kit.db.users[0])
+    const b = kit.issueToken(kit.db.users[0])
+    expect(a).not.toBe(b)
+    expect(a.length).toBeGreaterThan(20)
+  })
+})
+
+describe('test controls', () => {
+  it('exist only in test mode', async () => {
+    const { app, log } = createServerApp({ testMode: false })
+    for (const [path, init] of [['/api/__test/reset', { method: 'POST' }], ['/api/__test/log', {}], ['/api/__test/signin', json({ phone: '13800000001' })], ['/api/__test/force', json({ path: 'x' })]] as const) {
+      const res = await call(app, path, init)
+      expect(res.status, path).toBe(404)
+      expect(await res.json()).toMatchObject({ status: 404, success: 0 })
+    }
+    expect(log).toEqual([])
+  })
+
+  it('signs a seeded user in and logs requests with their bodies and statuses', async () => {
+    const server = createServerApp({ testMode: true })
+    const signin = await (await call(server.app, '/api/__test/signin', json({ phone: '13800000001' }))).json()
+    expect(signin).toMatchObject({ status: 200, success: 1, data: { token: expect.any(String) } })
+    expect(await (await call(server.app, '/api/__test/signin', json({ phone: '19999999999' }))).json()).toMatchObject({ success: 0 })
+
+    await call(server.app, '/api/nothing/here?a=1&b=%E4%B8%AD', json({ username: 'x' }))
+    await call(server.app, '/api/form', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'k=v&n=2' })
+    const log = (await (await call(server.app, '/api/__test/log')).json()).data
+    expect(log).toMatchObject([
+      { method: 'POST', path: 'nothing/here', query: { a: '1', b: '中' }, body: '{"username":"x"}', parsed: { username: 'x' }, status: 404 },
+      { method: 'POST', path: 'form', body: 'k=v&n=2', parsed: { k: 'v', n: '2' } },
+    ])
+    expect(log.some((e: any) => e.path.startsWith('__test/'))).toBe(false)
+
+    await call(server.app, '/api/__test/reset', { method: 'POST' })
+    expect(server.log).toEqual([])
+    const token = signin.data.token
+    expect(server.kit.db.tokens.has(token)).toBe(false)
+  })
+
+  it('forces the next replies of a path and its prefixes, then lets them through', async () => {
+    const server = createServerApp({ testMode: true })
+    await call(server.app, '/api/__test/force', json({ path: 'zz/', status: 200, body: { status: 305, success: 0, msg: '库存不足', data: null }, times: 2 }))
+    await call(server.app, '/api/__test/force', json({ path: '/api/broken', status: 500, body: '{not json' }))
+    const first = await call(server.app, '/api/zz/detail/7')
+    expect(await first.json()).toMatchObject({ status: 305, msg: '库存不足' })
+    expect(await (await call(server.app, '/api/zz/page')).json()).toMatchObject({ status: 305 })
+    expect(await (await call(server.app, '/api/zz/page')).json()).toMatchObject({ status: 404 })
+    const broken = await call(server.app, '/api/broken')
+    expect([broken.status, await broken.text()]).toEqual([500, '{not json'])
+
+    await call(server.app, '/api/__test/force', json({ path: 'zz/', body: { status: 401 } }))
+    server.reset()
+    expect(await (await call(server.app, '/api/zz/page')).json()).toMatchObject({ status: 404 })
+  })
+})
+
+describe('picture store', () => {
+  it('answers a placeholder for any name, with no markup from the name', async () => {
+    const { app } = createServerApp({ testMode: false })
+    const res = await call(app, '/picture/goods/banner_1.png')
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await res.text()).toContain('banner_1.png')
+    const evil = await (await call(app, `/picture/${encodeURIComponent('<script>alert(1)</script>.png')}`)).text()
+    expect(evil).not.toContain('<script')
+  })
+
+  it('answers an uploaded picture, never as script-capable markup, until reset', async () => {
+    const server = createServerApp({ testMode: true })
+    server.kit.pictures.put('up/1.jpg', 'image/jpeg', new Uint8Array([1, 2, 3]))
+    server.kit.pictures.put('up/2.svg', 'image/svg+xml', new TextEncoder().encode('<svg onload="alert(1)"/>'))
+    const one = await call(server.app, '/picture/up/1.jpg')
+    expect([one.headers.get('content-type'), [...new Uint8Array(await one.arrayBuffer())]]).toEqual(['image/jpeg', [1, 2, 3]])
+    expect((await call(server.app, '/picture/up/2.svg')).headers.get('content-type')).toBe('application/octet-stream')
+    server.reset()
+    expect((await call(server.app, '/picture/up/1.jpg')).headers.get('content-type')).toBe('image/svg+xml')
+  })
+})
+
+describe('built client', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'))
+  mkdirSync(join(dist, 'assets'))
+  mkdirSync(join(dist, '.vite'))
+  writeFileSync(join(dist, 'index.html'), '<div id="app"></div>')
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
+  writeFileSync(join(dist, '.vite', 'manifest.json'), '{}')
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  const { app } = createServerApp({ testMode: false })
+  serveBuiltClient(app, dist)
+
+  it.each([
+    ['/', 200, '<div id="app">'],
+    ['/pages/client/index/index', 200, '<div id="app">'],
+    ['/assets/index-abc.js', 200, 'console.log(1)'],
+    ['/assets/missing-123.js', 404, 'Not Found'],
+    ['/.vite/manifest.json', 404, 'Not Found'],
+    ['/api/no/such/route', 404, '接口不存在'],
+    ['/picture/a.png', 200, '<svg'],
+  ])('GET %s answers %i', async (path, status, text) => {
+    const res = await call(app, path)
+    expect(res.status).toBe(status)
+    expect(await res.text()).toContain(text)
+  })
+
+  it('serves chunks as immutable and the page as revalidated', async () => {
+    expect((await call(app, '/assets/index-abc.js')).headers.get('cache-control')).toContain('immutable')
+    expect((await call(app, '/')).headers.get('cache-control')).toBe('no-cache')
+  })
+})
