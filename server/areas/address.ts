@@ -1,0 +1,115 @@
+// Address area of the sample server: each user's shipping addresses, at most one of them the
+// default. Checkout, pick-up and prize claims read them through the exported functions.
+import type { Area } from '../core'
+
+export interface AddressRow {
+  id: number
+  uid: number
+  realName: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  isDefault: 0 | 1
+}
+
+let addresses: AddressRow[] = []
+let nextId = 1
+
+function seedAddresses(): AddressRow[] {
+  return [
+    { id: 1, uid: 1001, realName: '陶小明', phone: '13800000001', province: '安徽省', city: '合肥市', district: '滨湖区', detail: '紫云路 88 号 3 栋 201', isDefault: 1 },
+    { id: 2, uid: 1001, realName: '陶小红', phone: '13900000001', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 10 号', isDefault: 0 },
+    { id: 3, uid: 1004, realName: '四号', phone: '13800000004', province: '北京市', city: '北京市', district: '朝阳区', detail: '建国路 1 号', isDefault: 1 },
+  ]
+}
+
+/** The public record: the owner's uid stays on the server. */
+function view(a: AddressRow) {
+  const { uid: _uid, ...rest } = a
+  return { ...rest }
+}
+
+export function addressOf(uid: number, id: unknown) {
+  const a = addresses.find((x) => x.uid === uid && String(x.id) === String(id ?? ''))
+  return a ? view(a) : null
+}
+
+/** The user's default address, else their newest one, else null. */
+export function defaultAddressOf(uid: number) {
+  const own = addresses.filter((x) => x.uid === uid)
+  const a = own.find((x) => x.isDefault === 1) ?? own[own.length - 1]
+  return a ? view(a) : null
+}
+
+function makeDefault(uid: number, id: number) {
+  for (const a of addresses) if (a.uid === uid) a.isDefault = a.id === id ? 1 : 0
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+const area: Area = (kit) => {
+  kit.onReset(() => {
+    addresses = seedAddresses()
+    nextId = 100
+  })
+
+  kit.app.get('/api/address/list', kit.authed(async (c, user) => {
+    const q = await kit.input(c)
+    const limit = Math.max(1, Math.min(100, Number(q.limit) || 10))
+    const current = Math.max(1, Number(q.page) || 1)
+    // Default first, then newest first.
+    const own = addresses.filter((a) => a.uid === user.uid).sort((a, b) => b.isDefault - a.isDefault || b.id - a.id)
+    return kit.ok(c, { records: own.slice((current - 1) * limit, current * limit).map(view), total: own.length, size: limit, current, pages: Math.ceil(own.length / limit) })
+  }))
+
+  kit.app.get('/api/address/detail/:id', kit.authed((c, user) => {
+    const a = addressOf(user.uid, c.req.param('id'))
+    return a ? kit.ok(c, a) : kit.fail(c, 400, '地址不存在')
+  }))
+
+  kit.app.post('/api/address/edit', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const fields = {
+      realName: text(b.realName), phone: text(b.phone), province: text(b.province), city: text(b.city),
+      district: text(b.district), detail: text(b.detail),
+    }
+    if (!fields.realName) return kit.fail(c, 400, '请填写姓名')
+    if (!fields.phone) return kit.fail(c, 400, '请填写手机号码')
+    if (!fields.province || !fields.city) return kit.fail(c, 400, '请选择地区')
+    if (!fields.detail) return kit.fail(c, 400, '请填写详细地址')
+    if (fields.phone.length > 11) return kit.fail(c, 400, '手机号码不正确')
+    const isDefault: 0 | 1 = Number(b.isDefault) === 1 ? 1 : 0
+    const hasId = b.id !== undefined && b.id !== null && b.id !== ''
+    if (hasId) {
+      const a = addresses.find((x) => x.uid === user.uid && String(x.id) === String(b.id))
+      if (!a) return kit.fail(c, 400, '地址不存在')
+      Object.assign(a, fields, { isDefault })
+      if (isDefault) makeDefault(user.uid, a.id)
+      return kit.ok(c, '修改成功')
+    }
+    const first = !addresses.some((x) => x.uid === user.uid)
+    const a: AddressRow = { id: nextId++, uid: user.uid, ...fields, isDefault: first ? 1 : isDefault }
+    addresses.push(a)
+    if (a.isDefault) makeDefault(user.uid, a.id)
+    return kit.ok(c, '添加成功')
+  }))
+
+  kit.app.post('/api/address/del', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const a = addresses.find((x) => x.uid === user.uid && String(x.id) === String(b.id ?? ''))
+    if (!a) return kit.fail(c, 400, '地址不存在')
+    addresses = addresses.filter((x) => x !== a)
+    return kit.ok(c, null, '删除成功')
+  }))
+
+  kit.app.post('/api/address/default/set', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const a = addresses.find((x) => x.uid === user.uid && String(x.id) === String(b.id ?? ''))
+    if (!a) return kit.fail(c, 400, '地址不存在')
+    makeDefault(user.uid, a.id)
+    return kit.ok(c, null, '设置成功')
+  }))
+}
+export default area
