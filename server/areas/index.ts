@@ -7,5 +7,6 @@ import home from './home'
 import goods from './goods'
 import order from './order'
 import account from './account'
+import address from './address'
 
-export const areas: Area[] = [user, auth, home, goods, order, account]
+export const areas: Area[] = [user, auth, home, goods, order, account, address]

@@ -1,0 +1,18 @@
+// Start-up: builds the services on the browser's ports, mounts the app frame, starts the app
+// object and opens the first page (the page an address hash names, else the entry route).
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import App from './App.vue'
+import { appConfig } from '@/config/app'
+import { attachBrowser, urlFromHash } from '@/platform/runtime'
+import { bootApp, browserPorts, createAppServices, provideApp } from '@/services'
+
+const startUrl = urlFromHash(window.location.hash)
+const services = createAppServices(appConfig, browserPorts(appConfig, { launcher: startUrl ? 'url' : 'default' }))
+const vueApp = createApp(App)
+vueApp.config.errorHandler = (err, _instance, info) => services.log(`[app] ${info}: ${(err as Error)?.stack ?? String(err)}`)
+provideApp(vueApp, services)
+vueApp.mount('#app')
+document.title = appConfig.displayName
+bootApp(services, { url: startUrl || undefined })
+attachBrowser(services.runtime)

@@ -1,0 +1,77 @@
+// User notices: a toast channel (a new toast replaces the old one), a separate masked loading
+// indicator (hiding it never closes a toast that is showing), and a two-button modal.
+import { allowMultipleToast, showToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+
+export interface ToastOptions { duration?: number }
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface Notices {
+  toast(text: string, opts?: ToastOptions): void
+  showLoading(text?: string, mask?: boolean): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<{ confirm: boolean }>
+}
+
+export const DEFAULT_TOAST_MS = 2000
+
+interface Closable { close(): void }
+
+/** Notices drawn with the UI kit. Server text only ever goes in as plain text. */
+export function browserNotices(): Notices {
+  // Each call gets its own instance, so the loading indicator and the toast are independent.
+  allowMultipleToast(true)
+  let toastHandle: Closable | null = null
+  let loadingHandle: Closable | null = null
+  return {
+    toast(text, opts) {
+      toastHandle?.close()
+      toastHandle = showToast({
+        message: String(text ?? ''),
+        duration: opts?.duration ?? DEFAULT_TOAST_MS,
+        position: 'middle',
+        className: 'tv-toast',
+        zIndex: 3000,
+      })
+    },
+    showLoading(text = '', mask = true) {
+      loadingHandle?.close()
+      loadingHandle = showLoadingToast({
+        message: text,
+        forbidClick: mask,
+        overlay: mask,
+        overlayStyle: { background: 'transparent' },
+        duration: 0,
+        className: 'tv-loading',
+        zIndex: 2900,
+      })
+    },
+    hideLoading() {
+      loadingHandle?.close()
+      loadingHandle = null
+    },
+    async modal(opts) {
+      const options = {
+        title: opts.title || undefined,
+        message: String(opts.content ?? ''),
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonText: opts.cancelText ?? '取消',
+        confirmButtonColor: '#FF5050',
+        messageAlign: 'center' as const,
+      }
+      try {
+        if (opts.showCancel === false) await showDialog(options)
+        else await showConfirmDialog(options)
+        return { confirm: true }
+      } catch {
+        return { confirm: false }
+      }
+    },
+  }
+}

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createRuntime } from './core'
+import { attachBrowser, urlFromHash } from './browser'
+import { routes } from '@/config/routes'
+
+const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }))
+
+let detach: (() => void) | null = null
+afterEach(() => { detach?.(); detach = null })
+
+function started(url?: string) {
+  const rt = createRuntime({ routes, entryRoute: 'pages/client/home/newHome', log: () => {} })
+  rt.start(url)
+  detach = attachBrowser(rt)
+  return rt
+}
+
+describe('browser address and back button', () => {
+  it.each([
+    ['#/pages/client/notice/notice?id=1', '/pages/client/notice/notice?id=1'],
+    ['#/somewhere', ''],
+    ['', ''],
+  ])('the address %j names the page %j', (hash, url) => expect(urlFromHash(hash)).toBe(url))
+
+  it('the hash follows the top page, and the back button is the back key', async () => {
+    const rt = started()
+    rt.nav.navigateTo('/pages/client/home/goodsDetail/goodsDetail?id=7&name=茶')
+    expect(decodeURIComponent(location.hash)).toBe('#/pages/client/home/goodsDetail/goodsDetail?id=7&name=茶')
+    const wait = popped()
+    history.back()
+    await wait
+    expect(rt.top()!.route).toBe('pages/client/home/newHome')
+    expect(location.hash).toBe('#/pages/client/home/newHome')
+    // Back again works the same way: the history entries were put back.
+    rt.nav.navigateTo('/pages/client/notice/notice')
+    const again = popped()
+    history.back()
+    await again
+    expect(rt.top()!.route).toBe('pages/client/home/newHome')
+  })
+
+  it('a hand-typed address naming no page keeps the current page', async () => {
+    const rt = started('/pages/client/notice/notice')
+    const wait = popped()
+    location.hash = '#/pages/none/none'
+    await wait
+    expect(rt.top()!.route).toBe('pages/client/notice/notice')
+    expect(location.hash).toBe('#/pages/client/notice/notice')
+  })
+})
