@@ -260,7 +260,7 @@ const area: Area = (kit) => {
     if (referralCode && !kit.db.users.some((u) => u.myCode === referralCode && u.uid !== user.uid)) return kit.fail(c, 400, '邀请码不存在')
     if (!takeSmsCode(kit, account, 'bind', b.captcha)) return kit.fail(c, 400, '短信验证码错误')
     user.phone = account
-    return kit.ok(c, null, '绑定成功')
+    return kit.ok(c, '绑定成功', '绑定成功')
   }))
 
   kit.app.get('/api/findProtocolByType/:type', (c) => {

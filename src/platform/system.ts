@@ -49,6 +49,14 @@ export function detectOs(userAgent: string): 'android' | 'ios' {
   return /iphone|ipad|ipod|ios/i.test(userAgent) ? 'ios' : 'android'
 }
 
+// The browser tells the link type only on some phones (`connection.type`); `effectiveType` is a
+// speed class, not a link, so it is not used. A browser that names no link is taken as Wi-Fi,
+// as a desktop on a fixed line is.
+function linkType(type: string | undefined): string {
+  if (!type) return 'wifi'
+  return type === 'cellular' ? '4g' : type
+}
+
 export function browserSystem(version: { name: string; code: number }, opts: { launcher?: string; onQuit?: () => void } = {}): SystemPort {
   const frame = () => document.querySelector('.tv-phone') as HTMLElement | null
   const connection = (navigator as Navigator & { connection?: { effectiveType?: string; type?: string } }).connection
@@ -62,7 +70,7 @@ export function browserSystem(version: { name: string; code: number }, opts: { l
     versionName: version.name,
     versionCode: version.code,
     launcher: opts.launcher ?? 'default',
-    networkType: navigator.onLine === false ? 'none' : (connection?.type || connection?.effectiveType || 'wifi'),
+    networkType: navigator.onLine === false ? 'none' : linkType(connection?.type),
     uuid: randomId(),
     advertisingId: '',
   })
@@ -78,7 +86,7 @@ export function browserSystem(version: { name: string; code: number }, opts: { l
   }
   measure()
   window.addEventListener('resize', measure)
-  window.addEventListener('online', () => { info.networkType = connection?.type || connection?.effectiveType || 'wifi' })
+  window.addEventListener('online', () => { info.networkType = linkType(connection?.type) })
   window.addEventListener('offline', () => { info.networkType = 'none' })
   return {
     info,
