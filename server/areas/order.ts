@@ -1,6 +1,496 @@
-import type { Area } from '../core'
+// Goods orders: the checkout preview under a one-shot key, order creation with the coupon
+// checked, in-app payment order texts with the provider's notice, gold payment, the order
+// list and detail with their actions, and the after-sales page the account tab counts.
+//
+// Money is kept in integer cents (fen) and written back as two-decimal texts, so no
+// floating-point error ever reaches a total or a coupon difference.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { Area, AreaKit } from '../core'
+import type { UserRow } from '../seed/users'
+import { orderPorts } from './orderPorts'
+
+// ---------- exact money ----------
+
+/** Reads a price ("49.50", 49.5, "10") as whole cents; anything unreadable is 0. */
+export function toCents(value: unknown): number {
+  const text = String(value ?? '').trim()
+  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(text)
+  if (!m) return 0
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  let cents = Number(m[2]) * 100 + Number(frac.slice(0, 2))
+  if (Number(frac[2]) >= 5) cents += 1
+  return m[1] ? -cents : cents
+}
+
+/** Whole cents as a two-decimal text: 9950 -> "99.50". */
+export function fromCents(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+// ---------- records ----------
+
+export interface OrderLine {
+  id: number
+  /** the line's key; the appraisal names the line by it */
+  unique: string
+  productId: number
+  cartNum: number
+  truePrice: string
+  isReply: number
+  attrInfo: { price: string; sku: string; integral: string; unique: string; image?: string }
+  productInfo: { id: number; image: string; storeName: string; type?: number; attrInfo: { price: string; sku: string } }
+}
+
+export interface GoodsOrderRow {
+  uid: number
+  unique: string
+  orderId: string
+  status: number
+  orderType: number
+  totalPrice: string
+  totalIntegral: string
+  freightPrice: string
+  couponId: number
+  couponPrice: string
+  payPrice: string
+  payType: number | null
+  mark: string
+  createTime: string
+  payTime: string
+  realName: string
+  userPhone: string
+  userAddress: string
+  deliveryId?: string
+  deliveryName?: string
+  cartInfo: OrderLine[]
+  refundStatus: number
+  refundReasonWap: string
+  refundReasonWapExplain: string
+  refundReasonWapImg: string
+  refundReasonTime: string
+  /** removed from the user's lists by a cancel or delete */
+  isDel: number
+}
+
+interface Preview {
+  key: string
+  uid: number
+  cartIds: string[]
+  lines: OrderLine[]
+  totalCents: number
+  orderType: number
+  created: number
+}
+
+export interface Review {
+  uid: number
+  productId: number
+  lineUnique: string
+  comment: string
+  pics: string[]
+  productScore: number
+  createTime: string
+}
+
+// ---------- helpers ----------
+
+function pad(n: number): string { return String(n).padStart(2, '0') }
+export function timeText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+function token(n = 12): string { return randomBytes(n).toString('hex') }
+
+/** The notice secret signs payment order texts so that only texts this server issued can be reported paid. */
+const noticeSecret = process.env.PAY_NOTICE_SECRET || token(32)
+function sign(fields: Record<string, string>): string {
+  const text = Object.keys(fields).sort().map((k) => `${k}=${fields[k]}`).join('&')
+  return createHmac('sha256', noticeSecret).update(text).digest('hex')
+}
+function signMatches(fields: Record<string, string>, given: string): boolean {
+  const expected = Buffer.from(sign(fields), 'hex')
+  const actual = Buffer.from(String(given ?? ''), 'hex')
+  return actual.length === expected.length && timingSafeEqual(actual, expected)
+}
+
+/** The Alipay order text handed to the in-app payment: form-encoded fields with the signature last. */
+export function alipayOrderText(order: GoodsOrderRow): string {
+  const fields: Record<string, string> = {
+    app_id: 'tavoro-sample',
+    method: 'alipay.trade.app.pay',
+    out_trade_no: order.orderId,
+    total_amount: order.payPrice,
+    subject: order.cartInfo[0]?.productInfo.storeName ?? '商品订单',
+    timestamp: timeText(),
+  }
+  const params = new URLSearchParams(fields)
+  params.set('sign', sign(fields))
+  return params.toString()
+}
+
+/** The WeChat order object handed to the in-app payment. */
+export function wxpayOrderObject(order: GoodsOrderRow): Record<string, string> {
+  const fields: Record<string, string> = {
+    appid: 'wx-tavoro-sample',
+    partnerid: 'tavoro',
+    prepayid: order.orderId,
+    package: 'Sign=WXPay',
+    noncestr: token(8),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    totalFee: order.payPrice,
+  }
+  return { ...fields, sign: sign(fields) }
+}
+
+/** Reads a notice: the provider and the order text/object it was handed. Null when not signed by us. */
+function readNotice(provider: string, orderInfo: unknown): { orderId: string; amount: string; payType: number } | null {
+  if (provider === 'alipay') {
+    const params = new URLSearchParams(String(orderInfo ?? ''))
+    const fields: Record<string, string> = {}
+    params.forEach((v, k) => { if (k !== 'sign') fields[k] = v })
+    if (!signMatches(fields, params.get('sign') ?? '')) return null
+    return { orderId: fields.out_trade_no ?? '', amount: fields.total_amount ?? '', payType: 1 }
+  }
+  if (provider === 'wxpay') {
+    let obj: any = orderInfo
+    if (typeof obj === 'string') { try { obj = JSON.parse(obj) } catch { return null } }
+    if (!obj || typeof obj !== 'object') return null
+    const fields: Record<string, string> = {}
+    for (const [k, v] of Object.entries(obj)) if (k !== 'sign') fields[k] = String(v)
+    if (!signMatches(fields, String(obj.sign ?? ''))) return null
+    return { orderId: fields.prepayid ?? '', amount: fields.totalFee ?? '', payType: 2 }
+  }
+  return null
+}
+
+// ---------- module state ----------
+
+let orders: GoodsOrderRow[] = []
+let previews = new Map<string, Preview>()
+let reviews: Review[] = []
+let orderSeq = 0
+let lineSeq = 0
+
+/** The user's orders (not deleted), newest first. */
+export function ordersOf(uid: number): GoodsOrderRow[] {
+  return orders.filter((o) => o.uid === uid && !o.isDel).reverse()
+}
+/** Reviews written through order appraisal; the goods area may show them. */
+export function reviewsOf(productId: number): Review[] {
+  return reviews.filter((r) => r.productId === productId)
+}
+
+function nextOrderId(): string {
+  orderSeq += 1
+  const d = new Date()
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(100000 + orderSeq)}`
+}
+
+function findOrder(uid: number, key: unknown): GoodsOrderRow | undefined {
+  const k = String(key ?? '')
+  if (!k) return undefined
+  return orders.find((o) => o.uid === uid && !o.isDel && (o.unique === k || o.orderId === k))
+}
+
+/** An order line of a seeded goods order, from the goods area's product and its first SKU. */
+function seedLine(productId: number, cartNum: number, isReply = 0): OrderLine {
+  lineSeq += 1
+  const p = orderPorts.product(productId)
+  const sku = p ? Object.values(p.skus)[0] : undefined
+  const price = fromCents(toCents(sku?.price ?? p?.price ?? 1))
+  const image = p?.image ?? `/picture/goods-${productId}.png`
+  const skuText = sku?.sku ?? ''
+  return {
+    id: lineSeq,
+    unique: `L${token(6)}`,
+    productId,
+    cartNum,
+    truePrice: price,
+    isReply,
+    attrInfo: { price, sku: skuText, integral: String(sku?.integral ?? 0), unique: sku?.unique ?? '', image: sku?.image ?? image },
+    productInfo: { id: productId, image, storeName: p?.storeName ?? '商品', type: p?.type, attrInfo: { price, sku: skuText } },
+  }
+}
+
+function makeOrder(uid: number, user: UserRow | undefined, status: number, lines: OrderLine[], over: Partial<GoodsOrderRow> = {}): GoodsOrderRow {
+  const total = lines.reduce((s, l) => s + toCents(l.truePrice) * l.cartNum, 0)
+  const coupon = toCents(over.couponPrice ?? '0')
+  const now = new Date(Date.now() - (40 - orderSeq) * 3600_000)
+  return {
+    uid,
+    unique: `K${token(8)}`,
+    orderId: nextOrderId(),
+    status,
+    orderType: 1,
+    totalPrice: fromCents(total),
+    totalIntegral: '0',
+    freightPrice: '0.00',
+    couponId: 0,
+    couponPrice: '0.00',
+    payPrice: fromCents(Math.max(0, total - coupon)),
+    payType: status > 0 ? 1 : null,
+    mark: '',
+    createTime: timeText(now),
+    payTime: status > 0 ? timeText(now) : '',
+    realName: user?.realName || user?.nickname || '收货人',
+    userPhone: user?.phone || '13800000000',
+    userAddress: '广东省深圳市南山区科技园一路 8 号',
+    ...(status >= 2 ? { deliveryId: `SF${100000 + orderSeq}`, deliveryName: '顺丰速运' } : {}),
+    cartInfo: lines,
+    refundStatus: 0,
+    refundReasonWap: '',
+    refundReasonWapExplain: '',
+    refundReasonWapImg: '',
+    refundReasonTime: '',
+    isDel: 0,
+    ...over,
+  }
+}
+
+/** Seeded orders get fixed keys ("seed-3", lines "seed-3-1"…) so tests and demos can name them. */
+function fixKeys(order: GoodsOrderRow, n: number): GoodsOrderRow {
+  order.unique = `seed-${n}`
+  order.cartInfo.forEach((l, i) => { l.unique = `seed-${n}-${i + 1}` })
+  return order
+}
+
+function seed(kit: AreaKit): void {
+  orders = []
+  previews = new Map()
+  reviews = []
+  orderSeq = 0
+  lineSeq = 0
+  const buyer = kit.db.users.find((u) => u.uid === 1001)
+  // The everyday buyer has one order in every state and one under after-sales.
+  orders.push(makeOrder(1001, buyer, 4, [seedLine(7, 1, 1)], { payType: 3 }))
+  orders.push(makeOrder(1001, buyer, 4, [seedLine(9, 1, 1)], {
+    refundStatus: 1, refundReasonWap: '商品破损', refundReasonWapExplain: '边缘开裂', refundReasonTime: timeText(),
+  }))
+  orders.push(makeOrder(1001, buyer, 3, [seedLine(5, 1), seedLine(8, 2)]))
+  orders.push(makeOrder(1001, buyer, 2, [seedLine(6, 1)]))
+  orders.push(makeOrder(1001, buyer, 1, [seedLine(4, 1)], { couponPrice: '10.00', couponId: 1 }))
+  orders.push(makeOrder(1001, buyer, 0, [seedLine(2, 8)]))
+  // The WeChat user without a phone: one order awaiting shipment and one awaiting payment.
+  const wx = kit.db.users.find((u) => u.uid === 1003)
+  orders.push(makeOrder(1003, wx, 1, [seedLine(4, 1)]))
+  orders.push(makeOrder(1003, wx, 0, [seedLine(7, 2)]))
+  orders.forEach((o, i) => fixKeys(o, i + 1))
+}
+
+function page<T>(all: T[], input: Record<string, any>) {
+  const limit = Math.max(1, Math.min(100, Number(input.limit) || 10))
+  const current = Math.max(1, Number(input.page) || 1)
+  const total = all.length
+  const pages = Math.max(1, Math.ceil(total / limit))
+  return { records: all.slice((current - 1) * limit, current * limit), total, size: limit, current, pages }
+}
+
+/** Marks an order paid; the one place where status 0 becomes 1. */
+function markPaid(order: GoodsOrderRow, payType: number): void {
+  order.status = 1
+  order.payType = payType
+  order.payTime = timeText()
+}
 
 const area: Area = (kit) => {
-  void kit
+  kit.onReset(() => seed(kit))
+
+  // Preview of the chosen cart lines under a fresh one-shot key.
+  kit.app.post('/api/order/confirm', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const ids = String(b.cartId ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    if (!ids.length) return kit.fail(c, 400, '请选择商品')
+    const lines = orderPorts.cartLines(user.uid, ids)
+    if (!lines || lines.length !== ids.length) return kit.fail(c, 400, '购物车商品不存在或已失效')
+    const orderLines: OrderLine[] = lines.map((l) => {
+      lineSeq += 1
+      return { ...l, id: lineSeq, unique: `L${token(6)}`, isReply: 0 }
+    })
+    const totalCents = orderLines.reduce((s, l) => s + toCents(l.truePrice) * l.cartNum, 0)
+    const key = token(16)
+    previews.set(key, { key, uid: user.uid, cartIds: ids, lines: orderLines, totalCents, orderType: orderPorts.orderTypeOf(lines), created: Date.now() })
+    const address = orderPorts.defaultAddress(user.uid)
+    return kit.ok(c, {
+      orderKey: key,
+      cartInfo: orderLines,
+      priceGroup: { totalPrice: fromCents(totalCents), costPrice: fromCents(totalCents), storePostage: '0.00', vipPrice: fromCents(totalCents) },
+      addressInfo: address ?? null,
+      userInfo: { uid: user.uid, money: user.money, integral: user.integral },
+    })
+  }))
+
+  // Creation: the preview key is spent once; the coupon must be the user's, unused,
+  // unexpired and below the total; the pay price is the exact difference, never below 0.
+  kit.app.post('/api/order/createOrder/:key?', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const preview = previews.get(c.req.param('key') ?? '')
+    if (!preview || preview.uid !== user.uid) return kit.fail(c, 400, '订单已过期，请刷新当前页面')
+    const address = orderPorts.address(user.uid, b.addressId)
+    if (!address) return kit.fail(c, 400, '请选择收货地址')
+    let couponCents = 0
+    let couponId = 0
+    if (b.couponId !== undefined && b.couponId !== null && String(b.couponId) !== '') {
+      const coupon = orderPorts.coupon(user.uid, b.couponId)
+      if (!coupon || Number(coupon.status) !== 0) return kit.fail(c, 400, '优惠券不可用')
+      if (!(Number(coupon.endTime) > Date.now())) return kit.fail(c, 400, '优惠券已过期')
+      if (!(preview.totalCents > toCents(coupon.useMinPrice))) return kit.fail(c, 400, '未达到优惠券使用门槛')
+      couponCents = toCents(coupon.couponPrice)
+      couponId = Number(coupon.id)
+    }
+    previews.delete(preview.key)
+    const order = makeOrder(user.uid, user, 0, preview.lines, {
+      orderType: preview.orderType,
+      couponId,
+      couponPrice: fromCents(couponCents),
+      payPrice: fromCents(Math.max(0, preview.totalCents - couponCents)),
+      mark: String(b.mark ?? '').slice(0, 200),
+      createTime: timeText(),
+      realName: address.realName,
+      userPhone: address.phone,
+      userAddress: `${address.province}${address.city}${address.district}${address.detail}`,
+    })
+    orders.push(order)
+    orderPorts.takeStock(preview.lines)
+    if (couponId) orderPorts.useCoupon(user.uid, couponId)
+    orderPorts.removeCartLines(user.uid, preview.cartIds)
+    return kit.ok(c, {
+      status: 'SUCCESS',
+      result: { orderId: order.orderId, key: order.unique, totalPrice: order.payPrice, payPrice: order.payPrice },
+    }, '订单创建成功')
+  }))
+
+  // In-app payment: answers the provider's order text; the order changes only on the notice.
+  kit.app.post('/api/order/newPay', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const order = findOrder(user.uid, b.uni)
+    if (!order) return kit.fail(c, 400, '订单不存在')
+    if (order.status !== 0) return kit.fail(c, 400, '该订单已支付')
+    const paytype = String(b.paytype ?? '')
+    if (toCents(order.payPrice) <= 0) return kit.fail(c, 400, '该订单请使用金币兑换')
+    if (paytype === '1') return kit.ok(c, { body: alipayOrderText(order) }, '订单已生成')
+    if (paytype === '2') return kit.ok(c, JSON.stringify({ weixin: wxpayOrderObject(order) }), '订单已生成')
+    return kit.fail(c, 400, '暂不支持该支付方式')
+  }))
+
+  // The payment provider's notice. It carries the signed order text, which is the proof:
+  // an unsigned or altered text, or an amount that differs from the order, changes nothing.
+  kit.app.post('/api/__pay/notify', async (c) => {
+    const b = await kit.input(c)
+    const notice = readNotice(String(b.provider ?? ''), b.orderInfo)
+    if (!notice) return kit.fail(c, 400, '支付通知验签失败')
+    const order = orders.find((o) => o.orderId === notice.orderId && !o.isDel)
+    if (!order) return kit.fail(c, 400, '订单不存在')
+    if (toCents(notice.amount) !== toCents(order.payPrice)) return kit.fail(c, 400, '支付金额不符')
+    if (order.status === 0) markPaid(order, notice.payType)
+    else if (order.payType !== notice.payType) return kit.fail(c, 400, '该订单已支付')
+    return kit.ok(c, null, 'success')
+  })
+
+  // Gold payment: the order's pay price is taken from the user's gold, exactly.
+  kit.app.post('/api/order/goldPay', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const order = findOrder(user.uid, b.uni)
+    if (!order) return kit.fail(c, 400, '订单不存在')
+    if (order.status !== 0) return kit.fail(c, 400, '该订单已支付')
+    const price = toCents(order.payPrice)
+    const gold = toCents(user.money)
+    if (gold < price) return kit.fail(c, 5101, '金币不足')
+    user.money = fromCents(gold - price)
+    markPaid(order, 3)
+    return kit.ok(c, null, '支付成功')
+  }))
+
+  kit.app.get('/api/order/page', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const type = String(b.type ?? '')
+    const all = ordersOf(user.uid).filter((o) => type === '' || String(o.status) === type)
+    return kit.ok(c, page(all, b))
+  }))
+
+  kit.app.get('/api/order/afterPage', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    return kit.ok(c, page(ordersOf(user.uid).filter((o) => o.refundStatus > 0), b))
+  }))
+
+  kit.app.get('/api/order/detail/:key', kit.authed((c, user) => {
+    const order = findOrder(user.uid, c.req.param('key'))
+    if (!order) return kit.fail(c, 400, '订单不存在')
+    return kit.ok(c, order)
+  }))
+
+  // Cancel an unpaid order, or remove a completed one from the list; a cancelled order's
+  // coupon goes back to the user.
+  function withdraw(order: GoodsOrderRow): string | null {
+    if (order.status !== 0 && order.status !== 4) return '当前订单状态不能取消'
+    if (order.status === 0 && order.couponId) orderPorts.returnCoupon(order.uid, order.couponId)
+    order.isDel = 1
+    return null
+  }
+  kit.app.post('/api/order/cancel', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const order = orders.find((o) => o.uid === user.uid && !o.isDel && o.orderId === String(b.id ?? ''))
+    if (!order) return kit.fail(c, 400, '订单不存在')
+    const refused = withdraw(order)
+    return refused ? kit.fail(c, 400, refused) : kit.ok(c, null, '取消成功')
+  }))
+  kit.app.post('/api/order/del', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const order = findOrder(user.uid, b.uni)
+    if (!order) return kit.fail(c, 400, '订单不存在')
+    const refused = withdraw(order)
+    return refused ? kit.fail(c, 400, refused) : kit.ok(c, '删除成功', '删除成功')
+  }))
+
+  kit.app.post('/api/order/take', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const order = findOrder(user.uid, b.uni)
+    if (!order) return kit.fail(c, 400, '订单不存在')
+    if (order.status !== 2) return kit.fail(c, 400, '订单状态错误')
+    order.status = 3
+    return kit.ok(c, '收货成功', '收货成功')
+  }))
+
+  // A review names one order line by its key; the order completes once every line is reviewed.
+  kit.app.post('/api/order/comment', kit.authed(async (c, user) => {
+    const b = await kit.input(c)
+    const key = String(b.unique ?? '')
+    const order = orders.find((o) => o.uid === user.uid && !o.isDel && o.cartInfo.some((l) => l.unique === key))
+    const line = order?.cartInfo.find((l) => l.unique === key)
+    if (!order || !line) return kit.fail(c, 400, '评价的商品不存在')
+    if (order.status !== 3) return kit.fail(c, 400, '订单状态错误')
+    if (line.isReply) return kit.fail(c, 400, '该商品已评价')
+    const comment = String(b.comment ?? '').trim()
+    const score = Number(b.productScore)
+    if (!comment) return kit.fail(c, 400, '请输入商品评论')
+    if (!(score >= 1 && score <= 5)) return kit.fail(c, 400, '请对商品进行评分')
+    const pics = String(b.pics ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    const review = { comment: comment.slice(0, 140), productScore: Math.round(score), createTime: timeText() }
+    reviews.push({ uid: user.uid, productId: line.productId, lineUnique: key, pics, ...review })
+    orderPorts.addReview({ productId: line.productId, avatar: user.avatar, nickname: user.nickname, sku: line.attrInfo.sku, picturesArr: pics, ...review })
+    line.isReply = 1
+    if (order.cartInfo.every((l) => l.isReply)) order.status = 4
+    return kit.ok(c, '评价成功', '评价成功')
+  }))
+
+  if (kit.testMode) {
+    // Ships an order awaiting shipment, as the seller's back office would.
+    kit.app.post('/api/__test/order/ship', async (c) => {
+      const b = await kit.input(c)
+      const key = String(b.orderId ?? b.unique ?? '')
+      const order = orders.find((o) => !o.isDel && (o.orderId === key || o.unique === key))
+      if (!order) return kit.fail(c, 400, '订单不存在')
+      if (order.status !== 1) return kit.fail(c, 400, '订单状态错误')
+      order.status = 2
+      order.deliveryId = `SF${Date.now().toString().slice(-10)}`
+      order.deliveryName = '顺丰速运'
+      return kit.ok(c, order)
+    })
+    // The orders of a user, for tests that need an order's keys.
+    kit.app.get('/api/__test/order/list', (c) => {
+      const uid = Number(c.req.query('uid'))
+      return kit.ok(c, orders.filter((o) => o.uid === uid))
+    })
+  }
 }
 export default area
