@@ -51,8 +51,10 @@ describe('home roads', () => {
       await page.addInitScript(() => {
         Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ type: 'wifi', addEventListener() {} }) })
       })
+      // A fresh document (not a hash change) so the init script applies, loaded once so the
+      // version check runs once.
+      await page.goto('about:blank')
       await page.goto(`${app.server.origin}/#/pages/client/home/newHome`)
-      await page.reload()
 
       const popup = page.locator(POPUP)
       await popup.getByText('发现新版本').waitFor()
