@@ -4,7 +4,6 @@
 // countdown belongs to the screen: when the component goes away its timer goes with it.
 import { reactive, getCurrentScope, onScopeDispose } from 'vue'
 import { useApp } from '@/services'
-import { isMobile } from '@/utils/validate'
 
 export type SmsCodeType = 'register' | 'bind'
 export type SmsToastField = 'msg' | 'data'
@@ -18,6 +17,12 @@ export interface SmsCodeOptions {
   /** Which member of the success reply is toasted. */
   toastField: () => SmsToastField
 }
+
+/**
+ * The phone rule of the code button: exactly 11 digits, "1" then 3-9. Stricter than the
+ * shared `isMobile`, which also passes a masked "***" ending that no SMS can reach.
+ */
+export const SMS_PHONE_RULE = /^1(3|4|5|6|7|8|9)\d{9}$/
 
 export const SMS_IDLE_TEXT = '获取验证码'
 export const SMS_COUNTDOWN_START = 60
@@ -50,7 +55,7 @@ export function useSmsCode(options: SmsCodeOptions) {
   async function send(): Promise<void> {
     if (state.disabled || state.sending) return
     const phone = options.phone() ?? ''
-    if (options.checkFormat() && !isMobile(phone)) {
+    if (options.checkFormat() && !SMS_PHONE_RULE.test(phone)) {
       app.toast('手机号格式不正确', { duration: 2000 })
       return
     }

@@ -101,7 +101,7 @@ describe('registration screen', () => {
   })
 
   describe('SMS code button', () => {
-    it.each(['', '12812345678', '1391234567', '139123456789', '23912345678'])('refuses phone "%s" with "手机号格式不正确"', async (phone) => {
+    it.each(['', '12812345678', '1391234567', '139123456789', '23912345678', '13912345***', '1391234567a'])('refuses phone "%s" with "手机号格式不正确"', async (phone) => {
       const page = await mountPage(ROUTE, {})
       await fill(page, { phone })
       await smsButton(page).trigger('click')
