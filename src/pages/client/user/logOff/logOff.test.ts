@@ -52,6 +52,6 @@ describe('account log-off', () => {
     expect(page.app.storage.get('app_user_info')).toBe('')
     expect(page.app.cacheHelper.readUser()).toBeNull()
     expect(page.app.store.state.userInfoUpdate).toEqual({})
-    expect(page.fake.navigations).toContainEqual(expect.objectContaining({ op: 'switchTab', url: 'pages/client/home/newHome', done: true }))
+    expect(page.fake.navigations).toContainEqual(expect.objectContaining({ op: 'switchTab', url: '/pages/client/home/newHome', done: true }))
   })
 })
