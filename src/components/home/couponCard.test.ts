@@ -14,6 +14,8 @@ describe('my-coupons card', () => {
     ['used, still in time', { couponPrice: 5, useMinPrice: 0, endTime: LATER, status: 1 }, { status: false, expiredStatus: false }, '已使用'],
     ['used and expired', { couponPrice: 5, useMinPrice: 0, endTime: EARLIER, status: 1 }, { status: false, expiredStatus: true }, '已过期'],
     ['expiry exactly now counts as expired', { couponPrice: 5, useMinPrice: 0, endTime: NOW, status: 0 }, { expiredStatus: true }, '已过期'],
+    ['status as text "0"', { couponPrice: 5, useMinPrice: 0, endTime: LATER, status: '0' }, { status: true }, '去使用'],
+    ['status missing counts as used', { couponPrice: 5, useMinPrice: 0, endTime: LATER, status: null }, { status: false, expiredStatus: false }, '已使用'],
     ['no expiry at all', { couponPrice: 5, useMinPrice: 0, status: 0 }, { status: false, expiredStatus: true, avilibleDate: '' }, '已过期'],
   ])('%s', (_n, record, expected, button) => {
     const card = couponCardOf(record, NOW)

@@ -22,7 +22,8 @@ export function couponCardOf(record: Record<string, any> | null | undefined, now
     price: record.couponPrice === undefined || record.couponPrice === null ? '' : String(record.couponPrice),
     title: noThreshold ? '无门槛' : `满 ${min} 可用`,
     avilibleDate: formatMsgTimeAll(record.endTime),
-    status: Number(record.status) === 0 && !expired,
+    // Only 0 means not used yet; a missing or empty status is not read as 0.
+    status: (record.status === 0 || record.status === '0') && !expired,
     expiredStatus: expired,
   }
 }

@@ -71,7 +71,7 @@ export function downloadPercent(downloaded: number, total: number | null | undef
   return Math.min(100, Math.floor((downloaded / total) * 100))
 }
 
-/** Wi-Fi or a wired link; the phone reports "wifi", a desktop may report "ethernet". */
+/** The package is fetched over Wi-Fi only, to spare the user's mobile data. */
 export function onWifi(networkType: unknown): boolean {
-  return networkType === 'wifi' || networkType === 'ethernet'
+  return networkType === 'wifi'
 }

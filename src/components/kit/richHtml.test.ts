@@ -15,6 +15,9 @@ describe('fitImages', () => {
     ['every picture', '<img src="1"><p>x</p><img src="2">', `<img style="${FIT}" src="1"><p>x</p><img style="${FIT}" src="2">`],
     ['data-style is not a style', '<img data-style="x" src="a">', `<img style="${FIT}" data-style="x" src="a">`],
     ['not an img look-alike', '<imgx src="a">', '<imgx src="a">'],
+    ['style= inside another value is not the style', `<img title="q style='z'" src="a">`, `<img style="${FIT}" title="q style='z'" src="a">`],
+    ['> inside a quoted value does not end the tag', '<img alt="a>b" style="width:9px" src="a">', `<img alt="a>b" style="width:9px;${FIT}" src="a">`],
+    ['self-closing tag', '<img src="a"/>', `<img style="${FIT}" src="a">`],
   ])('%s', (_name, input, expected) => {
     expect(fitImages(input)).toBe(expected)
   })

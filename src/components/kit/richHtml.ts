@@ -15,19 +15,28 @@ export function sanitizeHtml(html: unknown): string {
   }) as string
 }
 
+// One attribute of a tag: its name and an optional value, double-quoted, single-quoted or bare.
+const ATTR_SOURCE = `\\s+([^\\s"'>/=]+)(?:\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'=<>\`]+)))?`
+// An opening <img> tag read attribute by attribute, so a ">" or a "style=" inside another
+// attribute's quoted value neither ends the tag nor passes for its style.
+const IMG_TAG = new RegExp(`<img\\b((?:${ATTR_SOURCE})*)\\s*/?>`, 'gi')
+
 /**
  * Gives every opening <img> tag the fitting style: appended to an existing style attribute
  * (so it wins over a fixed width the author set), or added as a new one.
  */
 export function fitImages(html: string): string {
-  return html.replace(/<img\b([^>]*)>/gi, (_tag, attrs: string) => {
-    const styled = /\sstyle\s*=\s*("([^"]*)"|'([^']*)')/i
-    const m = attrs.match(styled)
-    if (!m) return `<img style="${FIT_IMAGE_STYLE}"${attrs}>`
-    const quote = m[1][0]
-    const own = (m[2] ?? m[3] ?? '').trim()
-    const joined = own === '' ? FIT_IMAGE_STYLE : `${own.endsWith(';') ? own : own + ';'}${FIT_IMAGE_STYLE}`
-    return `<img${attrs.replace(styled, ` style=${quote}${joined}${quote}`)}>`
+  return html.replace(IMG_TAG, (_tag, attrs: string) => {
+    let styled = false
+    const rest = attrs.replace(new RegExp(ATTR_SOURCE, 'g'), (whole, name: string, dq?: string, sq?: string, bare?: string) => {
+      if (styled || name.toLowerCase() !== 'style') return whole
+      styled = true
+      const own = (dq ?? sq ?? bare ?? '').trim()
+      const joined = own === '' ? FIT_IMAGE_STYLE : `${own.endsWith(';') ? own : own + ';'}${FIT_IMAGE_STYLE}`
+      const quote = sq !== undefined ? "'" : '"'
+      return ` style=${quote}${joined}${quote}`
+    })
+    return styled ? `<img${rest}>` : `<img style="${FIT_IMAGE_STYLE}"${rest}>`
   })
 }
 

@@ -23,6 +23,8 @@ describe('readPage', () => {
     ['null data', null, 1, undefined, [], true],
     ['records missing, no page count, stops', { foo: 1 }, 1, undefined, [], true],
     ['records present, no page count, goes on', { records: [1] }, 1, undefined, [1], false],
+    ['records present, null page count, goes on', { records: [1], pages: null }, 1, undefined, [1], false],
+    ['records present, empty page count, goes on', { records: [1], pages: '' }, 1, undefined, [1], false],
   ])('%s', (_n, data, page, pick, rows, done) => {
     expect(readPage(data, page as number, pick as any)).toEqual({ rows, done })
   })

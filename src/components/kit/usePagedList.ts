@@ -47,8 +47,10 @@ export function readPage<T>(data: unknown, page: number, pick?: PagePicker<T>): 
   if (!picked || typeof picked !== 'object') return { rows: [], done: true }
   const record = picked as PageRecord<T>
   const rows = Array.isArray(record.records) ? record.records : []
-  const pages = Number(record.pages)
-  // Without a readable page count the list ends when a page brings nothing.
+  // Without a readable page count (absent, null, empty or not a number) the list ends when
+  // a page brings nothing; Number(null) and Number('') would otherwise read as 0 pages.
+  const raw = record.pages
+  const pages = raw === null || raw === undefined || String(raw).trim() === '' ? Number.NaN : Number(raw)
   const done = Number.isFinite(pages) ? page >= pages : rows.length === 0
   return { rows, done }
 }

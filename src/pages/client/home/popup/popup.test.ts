@@ -151,8 +151,8 @@ describe('upgrade download (Android)', () => {
     expect(page.fake.sheets).toHaveLength(0)
   })
 
-  it('off Wi-Fi it only toasts, for 5000 ms', async () => {
-    const page = await withNewerVersion({}, { system: { networkType: '4g' } })
+  it.each([['4g'], ['ethernet'], ['none']])('off Wi-Fi (%s) it only toasts, for 5000 ms', async (networkType) => {
+    const page = await withNewerVersion({}, { system: { networkType } })
     const d = scriptedDownload()
     page.app.platform.download = d.port
     await button(page, 'right').trigger('click')
