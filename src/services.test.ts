@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@tests/support/mountPage'
-import { clientVersionOf } from './services'
+import { bootApp, clientVersionOf, createAppServices } from './services'
+import { createAppConfig } from '@/config/app'
+import { createFakePlatform } from '@tests/support/fakePlatform'
 
 const NOTICE = 'pages/client/notice/notice'
 
@@ -21,6 +23,21 @@ describe('start-up', () => {
     page.app.runtime.setAppVisible(false)
     page.app.runtime.setAppVisible(true)
     expect(page.fake.events.map((e) => e.name)).toEqual(['appOpen', 'appClose', 'appOpen'])
+  })
+
+  it.each([
+    ['refuses', () => Promise.reject(new Error('not available'))],
+    ['answers nothing', () => Promise.resolve(undefined as any)],
+  ])('when the platform %s, deviceInfo stays empty and clientVersion stays the empty text', async (_what, answer) => {
+    const fake = createFakePlatform({ transport: async () => ({ status: 200, text: '{}' }) })
+    fake.system.getSystemInfo = answer
+    fake.system.getPackageInfo = answer
+    const app = createAppServices(createAppConfig(), fake.ports)
+    bootApp(app)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(app.store.state.deviceInfo).toEqual({})
+    expect(app.store.state.clientVersion).toBe('')
+    expect(app.runtime.top()?.route).toBe('pages/client/home/newHome')
   })
 
   it('the back key on a tab leaves the app through the platform', async () => {

@@ -24,6 +24,8 @@ import { createApi, type Api } from '@/common/api'
 import { createCacheHelper, type CacheHelper } from '@/common/cacheHelper'
 import { constant } from '@/common/constant'
 import { installUploader } from '@/utils/upload'
+import { replaceStr } from '@/utils/mask'
+import { differHours, nowDateTime } from '@/utils/time'
 
 /** What the platform supplies: the browser's versions in the app, fakes in tests. */
 export interface PlatformPorts {
@@ -75,6 +77,12 @@ export interface AppServices {
   api: Api
   cacheHelper: CacheHelper
   constant: typeof constant
+  /** Masks the middle of a text (phones keep 3 and 4). */
+  replaceStr: typeof replaceStr
+  /** The local time as "2021-03-05 09:07:02". */
+  nowDateTime: typeof nowDateTime
+  /** Whole seconds from the first time text to the second. */
+  differHours: typeof differHours
   platform: PlatformServices
   log(line: string): void
 }
@@ -120,6 +128,9 @@ export function createAppServices(config: AppConfig, ports: PlatformPorts): AppS
     api,
     cacheHelper,
     constant,
+    replaceStr,
+    nowDateTime,
+    differHours,
     platform: {
       sheet: ports.sheet,
       clipboard: ports.clipboard,
@@ -172,8 +183,13 @@ export function bootApp(app: AppServices, opts: { url?: string } = {}): void {
     (info) => store.commit('setDeviceInfo', info as unknown as Record<string, any>),
     (err) => app.log(`[app] no system information: ${String(err)}`),
   )
+  // Without package properties the version stays '' and the requests that send it send "300".
   system.getPackageInfo().then(
-    (pkg) => store.commit('setClientVersion', clientVersionOf(config, pkg.versionCode)),
+    (pkg) => {
+      const code = pkg?.versionCode
+      if (code === undefined || code === null || String(code).trim() === '') app.log('[app] no package version code')
+      else store.commit('setClientVersion', clientVersionOf(config, code))
+    },
     (err) => app.log(`[app] no package information: ${String(err)}`),
   )
   app.log(`[app] launched by ${system.info.launcher || 'default'}`)

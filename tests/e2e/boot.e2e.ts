@@ -14,7 +14,7 @@ describe('boot', () => {
     app = await startApp({ signedInAs: '13800000001' })
     const { page } = app
     await page.waitForSelector(shown('pages/client/home/newHome'))
-    const bar = page.locator('.tv-tabbar')
+    const bar = page.locator('[data-tabbar]')
     for (const text of ['首页', '分类', '我的']) await expect(bar.getByText(text, { exact: true }).isVisible()).resolves.toBe(true)
 
     await bar.getByText('分类', { exact: true }).click()

@@ -39,12 +39,17 @@ describe('browser address and back button', () => {
     expect(rt.top()!.route).toBe('pages/client/home/newHome')
   })
 
-  it('a hand-typed address naming no page keeps the current page', async () => {
-    const rt = started('/pages/client/notice/notice')
+  it.each([
+    ['#/pages/none/none', ['pages/client/notice/notice?id=1']],
+    ['#/pages/client/notice/notice?id=%E4%', ['pages/client/notice/notice?id=1']],
+    ['#/pages/client/notice/notice?id', ['pages/client/notice/notice?id=1']],
+    ['#/pages/client/notice/notice?id=2', ['pages/client/notice/notice?id=1', 'pages/client/notice/notice?id=2']],
+  ])('a hand-typed address %j leaves the stack %j', async (hash, stack) => {
+    const rt = started('/pages/client/notice/notice?id=1')
     const wait = popped()
-    location.hash = '#/pages/none/none'
+    location.hash = hash
     await wait
-    expect(rt.top()!.route).toBe('pages/client/notice/notice')
-    expect(location.hash).toBe('#/pages/client/notice/notice')
+    expect(rt.nav.getCurrentPages().map((e) => `${e.route}?id=${e.query.id}`)).toEqual(stack)
+    expect(location.hash).toBe(`#/${stack.at(-1)}`)
   })
 })

@@ -63,9 +63,10 @@ export function attachBrowser(runtime: Runtime, win: Window = window): () => voi
       let opened = false
       if (url) {
         try {
-          const { route } = parseUrl(url)
+          // The page already on top (same route and query) is not opened a second time.
+          const { route, query } = parseUrl(url)
           const top = runtime.top()
-          opened = top?.route === route || runtime.nav.navigateTo(url)
+          opened = (top !== undefined && hashOf(top.route, top.query) === hashOf(route, query)) || runtime.nav.navigateTo(url)
         } catch {
           opened = false
         }
