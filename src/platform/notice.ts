@@ -2,7 +2,11 @@
 // indicator (hiding it never closes a toast that is showing), and a two-button modal.
 import { allowMultipleToast, showToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
 
-export interface ToastOptions { duration?: number }
+export interface ToastOptions {
+  duration?: number
+  /** Block touches while the toast shows. */
+  mask?: boolean
+}
 
 export interface ModalOptions {
   title?: string
@@ -29,6 +33,9 @@ export function browserNotices(): Notices {
   allowMultipleToast(true)
   let toastHandle: Closable | null = null
   let loadingHandle: Closable | null = null
+  // The kit draws one dialog at a time: a modal opened over an unanswered one replaces it, and
+  // the replaced caller is answered "not confirmed" so its promise never hangs.
+  let answerOpenModal: ((answer: { confirm: boolean }) => void) | null = null
   return {
     toast(text, opts) {
       toastHandle?.close()
@@ -37,6 +44,7 @@ export function browserNotices(): Notices {
         duration: opts?.duration ?? DEFAULT_TOAST_MS,
         position: 'middle',
         className: 'tv-toast',
+        forbidClick: opts?.mask === true,
         zIndex: 3000,
       })
     },
@@ -56,7 +64,7 @@ export function browserNotices(): Notices {
       loadingHandle?.close()
       loadingHandle = null
     },
-    async modal(opts) {
+    modal(opts) {
       const options = {
         title: opts.title || undefined,
         message: String(opts.content ?? ''),
@@ -65,13 +73,19 @@ export function browserNotices(): Notices {
         confirmButtonColor: '#FF5050',
         messageAlign: 'center' as const,
       }
-      try {
-        if (opts.showCancel === false) await showDialog(options)
-        else await showConfirmDialog(options)
-        return { confirm: true }
-      } catch {
-        return { confirm: false }
-      }
+      answerOpenModal?.({ confirm: false })
+      return new Promise<{ confirm: boolean }>((resolve) => {
+        let settled = false
+        const answer = (value: { confirm: boolean }) => {
+          if (settled) return
+          settled = true
+          if (answerOpenModal === answer) answerOpenModal = null
+          resolve(value)
+        }
+        answerOpenModal = answer
+        const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
+        shown.then(() => answer({ confirm: true }), () => answer({ confirm: false }))
+      })
     },
   }
 }

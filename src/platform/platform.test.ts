@@ -97,6 +97,16 @@ describe('notices', () => {
     await new Promise((r) => setTimeout(r, 400))
     expect(texts()).toEqual(['第二条'])
   })
+
+  it('a modal opened over an unanswered one answers the first "not confirmed", and the second still answers', async () => {
+    const notices = browserNotices()
+    const first = notices.modal({ content: '确认取消订单吗？' })
+    const second = notices.modal({ content: '确认删除订单吗？' })
+    expect(await first).toEqual({ confirm: false })
+    await new Promise((r) => setTimeout(r, 50))
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    expect(await second).toEqual({ confirm: true })
+  })
 })
 
 describe('stand-in sheet', () => {

@@ -39,7 +39,7 @@ export interface FakeOptions {
 }
 
 export function createFakePlatform(opts: FakeOptions) {
-  const toastLog: { text: string; duration: number }[] = []
+  const toastLog: { text: string; duration: number; mask?: boolean }[] = []
   const loading: { op: 'show' | 'hide'; text?: string; mask?: boolean }[] = []
   const modalLog: ModalOptions[] = []
   const modals: PendingModal[] = []
@@ -52,7 +52,7 @@ export function createFakePlatform(opts: FakeOptions) {
   let loadingShown = false
 
   const notices: Notices = {
-    toast(text, o) { toastLog.push({ text: String(text), duration: o?.duration ?? DEFAULT_TOAST_MS }) },
+    toast(text, o) { toastLog.push({ text: String(text), duration: o?.duration ?? DEFAULT_TOAST_MS, ...(o?.mask ? { mask: true } : {}) }) },
     showLoading(text = '', mask = true) { loading.push({ op: 'show', text, mask }); loadingShown = true },
     hideLoading() { loading.push({ op: 'hide' }); loadingShown = false },
     modal(o) {

@@ -53,12 +53,12 @@ export function useVersionCheck() {
 
   async function openStore() {
     const opened = await app.platform.runtimeControl.openLink(state.downloadUrl).catch(() => false)
-    if (!opened) app.toast(TEXT_STORE_FAILED, { duration: 5000 })
+    if (!opened) app.toast(TEXT_STORE_FAILED, { duration: 5000, mask: true })
   }
 
   async function download() {
     if (!onWifi(app.system.info.networkType)) {
-      app.toast(TEXT_NOT_WIFI, { duration: 5000 })
+      app.toast(TEXT_NOT_WIFI, { duration: 5000, mask: true })
       return
     }
     // A second "立即升级" while the package is on its way starts nothing new.

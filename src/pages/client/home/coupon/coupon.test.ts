@@ -67,7 +67,7 @@ describe('my coupons', () => {
     await page.server!.force('coupon/getUserCoupon', 200, { status: 500, success: 0, msg: '查询失败', data: null })
     page.app.nav.redirectTo('/pages/client/home/coupon/coupon-list')
     await page.flush()
-    expect(page.fake.toastLog.at(-1)).toEqual({ text: '查询失败', duration: 5000 })
+    expect(page.fake.toastLog.at(-1)).toEqual({ text: '查询失败', duration: 5000, mask: true })
     expect(page.find('.my-coupons__empty-text').exists()).toBe(true)
   })
 })

@@ -157,7 +157,7 @@ describe('upgrade download (Android)', () => {
     page.app.platform.download = d.port
     await button(page, 'right').trigger('click')
     expect(d.started).toEqual([])
-    expect(page.fake.toastLog.at(-1)).toEqual({ text: TEXT_NOT_WIFI, duration: 5000 })
+    expect(page.fake.toastLog.at(-1)).toEqual({ text: TEXT_NOT_WIFI, duration: 5000, mask: true })
     expect(page.top().route).toBe(POPUP)
   })
 
@@ -186,6 +186,6 @@ describe('upgrade on iOS', () => {
     await button(page, 'right').trigger('click')
     await page.flush()
     expect(page.fake.links).toEqual([])
-    expect(page.fake.toastLog.at(-1)).toEqual({ text: TEXT_STORE_FAILED, duration: 5000 })
+    expect(page.fake.toastLog.at(-1)).toEqual({ text: TEXT_STORE_FAILED, duration: 5000, mask: true })
   })
 })
