@@ -16,8 +16,12 @@ describe('review list', () => {
     await page.flush()
     expect(page.find('.tab.active').text()).toBe('差评')
     expect(page.findAll('.review .review-comment').map((c) => c.text())).toEqual(['有点色差。', '和描述不符。'])
+    await page.findAll('.tab')[2].trigger('click')                   // the chosen tab restarts too
+    await vi.advanceTimersByTimeAsync(500)
+    await page.flush()
+    expect(page.findAll('.review')).toHaveLength(2)
     expect(page.requests().filter((r) => r.path === 'reply/page/1').map((r) => r.query)).toEqual([
-      { page: '1', limit: '10', type: '1' }, { page: '1', limit: '10', type: '3' },
+      { page: '1', limit: '10', type: '1' }, { page: '1', limit: '10', type: '3' }, { page: '1', limit: '10', type: '3' },
     ])
   })
 })

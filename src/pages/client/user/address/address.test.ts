@@ -133,7 +133,7 @@ describe('address forms', () => {
     await name.setValue('陶小红红')
     page.app.runtime.buttonTap(page.top(), 0)
     await page.flush()
-    expect(writes(page)[0].body).toMatchObject({ id: '2', realName: '陶小红红', province: '浙江省', city: '杭州市', district: '西湖区' })
+    expect(writes(page)[0].body).toMatchObject({ id: 2, realName: '陶小红红', province: '浙江省', city: '杭州市', district: '西湖区' })
     expect(page.fake.lastToast).toBe('修改成功')
     await page.find('.delete').trigger('click')                      // locked: the screen is leaving
     await page.flush()
