@@ -78,6 +78,17 @@ describe('reply classification', () => {
     expect(rig.notices.toasts).toEqual(['登录超时请重新登录'])
   })
 
+  it('overlapping 401s each run the sign-out; the text follows the token stored when each reply lands', async () => {
+    const expired = json({ status: 401, success: 0, msg: 'x', data: null })
+    const rig = requestRig({ script: [expired, expired], storage: { app_login_token: 'tok' } })
+    await Promise.all([outcome(rig.request('a')), outcome(rig.request('b'))])
+    // Both were sent with the token; the first reply empties it, so the second finds none.
+    expect(rig.sent.map((r) => r.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok'])
+    expect(rig.notices.toasts).toEqual(['登录超时请重新登录', '您当前还未登录!'])
+    expect(rig.navigations).toHaveLength(2)
+    expect(rig.events.filter((e) => e.name === 'update_user_info')).toHaveLength(2)
+  })
+
   it('a 401 from a quiet call still signs out', async () => {
     const rig = requestRig({ script: [json({ status: 401, success: 0, msg: 'x', data: null })], storage: { app_login_token: 'tok' } })
     await outcome(rig.request('isNewNotice', {}, 'GET', false, true))

@@ -205,8 +205,11 @@ export function createRequest(deps: RequestDeps): RequestFn {
 
           const status = numeric(reply.status)
           if (status === 401) {
+            // The text follows what is stored now: a token still on record has expired; none
+            // means the user never signed in (or another reply already signed them out).
+            const stored = readStorage(StorageName.APP_LOGIN_TOKEN)
             attempt('401 msg', () => {
-              reply.msg = token !== '' ? TOKEN_EXPIRED_TEXT : NOT_SIGNED_IN_TEXT
+              reply.msg = stored !== '' ? TOKEN_EXPIRED_TEXT : NOT_SIGNED_IN_TEXT
             })
             attempt('clear token', () => storage.set(StorageName.APP_LOGIN_TOKEN, ''))
             attempt('clear user', () => storage.set(StorageName.APP_USER_INFO, ''))
