@@ -71,3 +71,20 @@ export function sumDecimal(...values: DecimalInput[]): number {
   }
   return Number(format(total))
 }
+
+/**
+ * An amount shown with two decimals, rounded half away from zero on its decimal text, so
+ * 1.005 shows "1.01" where a float toFixed would show "1.00". A value that is no number
+ * shows "0.00".
+ */
+export function twoDecimals(value: DecimalInput): string {
+  const x = parse(value)
+  if (!x) return '0.00'
+  if (x.scale <= 2) return format({ units: x.units * pow10(2 - x.scale), scale: 2 })
+  const divisor = pow10(x.scale - 2)
+  const negative = x.units < 0n
+  const magnitude = negative ? -x.units : x.units
+  let cents = magnitude / divisor
+  if ((magnitude % divisor) * 2n >= divisor) cents += 1n
+  return format({ units: negative ? -cents : cents, scale: 2 })
+}

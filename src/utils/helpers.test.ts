@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { isNullOrEmpty, isMobile } from './validate'
-import { getDecimal, getCouponDecimal, sumDecimal } from './decimal'
+import { getDecimal, getCouponDecimal, sumDecimal, twoDecimals } from './decimal'
 import { formatMsgTimeAll, formatMsgTimeGame, countTimestamp, nowDateTime, differHours, showToastTime } from './time'
 import { replaceStr } from './mask'
 
@@ -22,6 +22,11 @@ describe('validators', () => {
 })
 
 describe('exact decimals', () => {
+  it.each([[1.005, '1.01'], [0, '0.00'], [12, '12.00'], ['3.999', '4.00'], [-2.5, '-2.50'], ['0.125', '0.13'], ['abc', '0.00'], [null, '0.00']])(
+    'twoDecimals(%s) is %s', (v, t) => {
+      expect(twoDecimals(v as any)).toBe(t)
+    })
+
   it.each<[number | string, number | string, number]>([
     [3, 19.9, 59.7], [0.1, 0.2, 0.02], [19.99, 3, 59.97], [1.1, 1.1, 1.21], ['2.50', 4, 10], [-1.5, 2, -3], [0, 9.99, 0],
   ])('getDecimal(%j, %j) is %j', (a, b, expected) => {

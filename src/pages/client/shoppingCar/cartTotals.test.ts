@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { allSelected, cartTotal, twoDecimals } from './cartTotals'
+import { allSelected, cartTotal } from './cartTotals'
+import { twoDecimals } from '@/utils/decimal'
 
 const line = (integral: number | string, cartNum: number, selected = true) => ({ selected, cartNum, attrInfo: { integral } })
 
@@ -25,9 +26,5 @@ describe('cart totals', () => {
     [[], true],
   ])('select-all of %j is %s', (lines, on) => {
     expect(allSelected(lines)).toBe(on)
-  })
-
-  it.each([[1.005, '1.01'], [0, '0.00'], [12, '12.00'], ['3.999', '4.00'], [-2.5, '-2.50']])('twoDecimals(%s) is %s', (v, t) => {
-    expect(twoDecimals(v)).toBe(t)
   })
 })

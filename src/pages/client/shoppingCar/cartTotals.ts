@@ -25,25 +25,3 @@ export function allSelected(lines: readonly TotalLine[]): boolean {
   return lines.filter((l) => l.selected).length === lines.length
 }
 
-/**
- * Two decimals, rounded half away from zero on the decimal text itself, so 1.005 shows
- * "1.01" (a float toFixed would show "1.00").
- */
-export function twoDecimals(value: number | string): string {
-  let text = String(value).trim()
-  if (!/^-?\d+(\.\d+)?$/.test(text)) {
-    const n = Number(text)
-    if (!Number.isFinite(n)) return '0.00'
-    text = n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '')
-    // Beyond 1e21 a number has no fixed-point text: far outside any cart total.
-    if (!/^-?\d+(\.\d+)?$/.test(text)) return n.toFixed(2)
-  }
-  const negative = text.startsWith('-')
-  if (negative) text = text.slice(1)
-  const [whole, fraction = ''] = text.split('.')
-  let cents = BigInt(whole + (fraction + '00').slice(0, 2))
-  if ((fraction[2] ?? '0') >= '5') cents += 1n
-  const digits = cents.toString().padStart(3, '0')
-  const out = `${digits.slice(0, -2)}.${digits.slice(-2)}`
-  return negative && cents !== 0n ? `-${out}` : out
-}
