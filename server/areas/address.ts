@@ -1,6 +1,8 @@
 // Address area of the sample server: each user's shipping addresses, at most one of them the
 // default. Checkout, pick-up and prize claims read them through the exported functions.
-import type { Area } from '../core'
+// Each server instance keeps its own addresses; the exported readers take the kit of the
+// instance they read.
+import type { Area, AreaKit } from '../core'
 
 export interface AddressRow {
   id: number
@@ -14,8 +16,13 @@ export interface AddressRow {
   isDefault: 0 | 1
 }
 
-let addresses: AddressRow[] = []
-let nextId = 1
+interface AddressState { addresses: AddressRow[]; nextId: number }
+
+const addressStates = new WeakMap<AreaKit, AddressState>()
+
+function stateOf(kit: AreaKit): AddressState {
+  return addressStates.get(kit) ?? { addresses: [], nextId: 100 }
+}
 
 function seedAddresses(): AddressRow[] {
   return [
@@ -31,42 +38,45 @@ function view(a: AddressRow) {
   return { ...rest }
 }
 
-export function addressOf(uid: number, id: unknown) {
-  const a = addresses.find((x) => x.uid === uid && String(x.id) === String(id ?? ''))
+export function addressOf(kit: AreaKit, uid: number, id: unknown) {
+  const a = stateOf(kit).addresses.find((x) => x.uid === uid && String(x.id) === String(id ?? ''))
   return a ? view(a) : null
 }
 
 /** The user's default address, else their newest one, else null. */
-export function defaultAddressOf(uid: number) {
-  const own = addresses.filter((x) => x.uid === uid)
+export function defaultAddressOf(kit: AreaKit, uid: number) {
+  const own = stateOf(kit).addresses.filter((x) => x.uid === uid)
   const a = own.find((x) => x.isDefault === 1) ?? own[own.length - 1]
   return a ? view(a) : null
 }
 
-function makeDefault(uid: number, id: number) {
+function makeDefault(addresses: AddressRow[], uid: number, id: number) {
   for (const a of addresses) if (a.uid === uid) a.isDefault = a.id === id ? 1 : 0
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 const area: Area = (kit) => {
+  const s: AddressState = { addresses: [], nextId: 100 }
+  addressStates.set(kit, s)
   kit.onReset(() => {
-    addresses = seedAddresses()
-    nextId = 100
+    s.addresses = seedAddresses()
+    s.nextId = 100
   })
+  const own = (uid: number, id: unknown) => s.addresses.find((x) => x.uid === uid && String(x.id) === String(id ?? ''))
 
   kit.app.get('/api/address/list', kit.authed(async (c, user) => {
     const q = await kit.input(c)
     const limit = Math.max(1, Math.min(100, Number(q.limit) || 10))
     const current = Math.max(1, Number(q.page) || 1)
     // Default first, then newest first.
-    const own = addresses.filter((a) => a.uid === user.uid).sort((a, b) => b.isDefault - a.isDefault || b.id - a.id)
-    return kit.ok(c, { records: own.slice((current - 1) * limit, current * limit).map(view), total: own.length, size: limit, current, pages: Math.ceil(own.length / limit) })
+    const mine = s.addresses.filter((a) => a.uid === user.uid).sort((a, b) => b.isDefault - a.isDefault || b.id - a.id)
+    return kit.ok(c, { records: mine.slice((current - 1) * limit, current * limit).map(view), total: mine.length, size: limit, current, pages: Math.ceil(mine.length / limit) })
   }))
 
   kit.app.get('/api/address/detail/:id', kit.authed((c, user) => {
-    const a = addressOf(user.uid, c.req.param('id'))
-    return a ? kit.ok(c, a) : kit.fail(c, 400, '地址不存在')
+    const a = own(user.uid, c.req.param('id'))
+    return a ? kit.ok(c, view(a)) : kit.fail(c, 400, '地址不存在')
   }))
 
   kit.app.post('/api/address/edit', kit.authed(async (c, user) => {
@@ -83,32 +93,32 @@ const area: Area = (kit) => {
     const isDefault: 0 | 1 = Number(b.isDefault) === 1 ? 1 : 0
     const hasId = b.id !== undefined && b.id !== null && b.id !== ''
     if (hasId) {
-      const a = addresses.find((x) => x.uid === user.uid && String(x.id) === String(b.id))
+      const a = own(user.uid, b.id)
       if (!a) return kit.fail(c, 400, '地址不存在')
       Object.assign(a, fields, { isDefault })
-      if (isDefault) makeDefault(user.uid, a.id)
+      if (isDefault) makeDefault(s.addresses, user.uid, a.id)
       return kit.ok(c, '修改成功')
     }
-    const first = !addresses.some((x) => x.uid === user.uid)
-    const a: AddressRow = { id: nextId++, uid: user.uid, ...fields, isDefault: first ? 1 : isDefault }
-    addresses.push(a)
-    if (a.isDefault) makeDefault(user.uid, a.id)
+    const first = !s.addresses.some((x) => x.uid === user.uid)
+    const a: AddressRow = { id: s.nextId++, uid: user.uid, ...fields, isDefault: first ? 1 : isDefault }
+    s.addresses.push(a)
+    if (a.isDefault) makeDefault(s.addresses, user.uid, a.id)
     return kit.ok(c, '添加成功')
   }))
 
   kit.app.post('/api/address/del', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    const a = addresses.find((x) => x.uid === user.uid && String(x.id) === String(b.id ?? ''))
+    const a = own(user.uid, b.id)
     if (!a) return kit.fail(c, 400, '地址不存在')
-    addresses = addresses.filter((x) => x !== a)
+    s.addresses = s.addresses.filter((x) => x !== a)
     return kit.ok(c, null, '删除成功')
   }))
 
   kit.app.post('/api/address/default/set', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    const a = addresses.find((x) => x.uid === user.uid && String(x.id) === String(b.id ?? ''))
+    const a = own(user.uid, b.id)
     if (!a) return kit.fail(c, 400, '地址不存在')
-    makeDefault(user.uid, a.id)
+    makeDefault(s.addresses, user.uid, a.id)
     return kit.ok(c, null, '设置成功')
   }))
 }

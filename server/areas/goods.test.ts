@@ -49,9 +49,9 @@ describe('goods area', () => {
     expect(add.success).toBe(1)
     const list = (await call('GET', 'cart/list')).data.valid.map((l: any) => l.id)
     expect(list).not.toContain(add.data.cartId)
-    const lines = cartLinesOf(1001, String(add.data.cartId))!
+    const lines = cartLinesOf(kit, 1001, String(add.data.cartId))!
     expect(lines[0]).toMatchObject({ cartNum: 2, truePrice: 29.9, attrInfo: { sku: '红色,M', unique: 'u1-2' } })
-    expect(cartLinesOf(1002, String(add.data.cartId))).toBeNull()
+    expect(cartLinesOf(kit, 1002, String(add.data.cartId))).toBeNull()
   })
 
   it('refuses foreign lines and bad quantities', async () => {
@@ -60,7 +60,7 @@ describe('goods area', () => {
     token = signIn('13800000002')
     expect((await call('POST', 'cart/num', { id: '1', number: 3 })).success).toBe(0)
     await call('POST', 'cart/del', { ids: ['1'] })
-    expect(cartLinesOf(1001, '1')![0].cartNum).toBe(5)
+    expect(cartLinesOf(kit, 1001, '1')![0].cartNum).toBe(5)
   })
 
   it('sorts reviews by score kind', async () => {
@@ -77,8 +77,42 @@ describe('address area', () => {
     const list = (await call('GET', 'address/list?page=1&limit=10')).data.records
     expect(list.filter((a: any) => a.isDefault === 1).map((a: any) => a.realName)).toEqual(['A'])
     await call('POST', 'address/default/set', { id: 2 })
-    expect(defaultAddressOf(1001)?.id).toBe(2)
-    expect(addressOf(1004, 2)).toBeNull()
+    expect(defaultAddressOf(kit, 1001)?.id).toBe(2)
+    expect(addressOf(kit, 1004, 2)).toBeNull()
     expect((await call('GET', 'address/detail/3')).success).toBe(0)
+  })
+})
+
+describe('two servers in one process', () => {
+  // Each server keeps its own goods, cart and addresses: one server's reset or purchase
+  // never shows in the other, and the order area reads its own server's cart and addresses.
+  it('keeps the cart and addresses of each server to itself', async () => {
+    const { createServerApp } = await import('../app')
+    const a = createServerApp({ testMode: true })
+    const b = createServerApp({ testMode: true })
+    const tokenOf = (s: typeof a) => s.kit.issueToken(s.kit.db.users.find((u) => u.phone === '13800000001')!)
+    const ta = tokenOf(a)
+    const send = async (s: typeof a, t: string, method: string, path: string, body?: unknown) => {
+      const res = await s.app.fetch(new Request(`http://t/api/${path}`, {
+        method, headers: { 'content-type': 'application/json', Authorization: `Bearer ${t}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }))
+      return res.json() as Promise<any>
+    }
+
+    const added = await send(a, ta, 'POST', 'cart/add', { cartNum: 1, new: 1, productId: 1, uniqueId: 'u1-2', combinationId: 0, secKillId: 0, bargainId: 0 })
+    await send(a, ta, 'POST', 'address/edit', { realName: '甲', phone: '1', province: 'P', city: 'C', district: 'D', detail: 'X', isDefault: 1 })
+    await send(a, ta, 'POST', 'cart/del', { ids: ['1'] })
+    b.reset()
+    const tb = tokenOf(b)
+
+    const preview = await send(a, ta, 'POST', 'order/confirm', { cartId: String(added.data.cartId) })
+    expect(preview.success).toBe(1)
+    expect(preview.data.cartInfo[0].attrInfo.unique).toBe('u1-2')
+    expect(preview.data.addressInfo.realName).toBe('甲')
+
+    expect((await send(b, tb, 'POST', 'order/confirm', { cartId: String(added.data.cartId) })).success).toBe(0)
+    expect((await send(b, tb, 'GET', 'cart/list')).data.valid.map((l: any) => l.id)).toEqual([1, 2])
+    expect((await send(b, tb, 'GET', 'address/list?page=1&limit=10')).data.records.map((r: any) => r.realName)).not.toContain('甲')
   })
 })

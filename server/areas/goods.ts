@@ -2,7 +2,11 @@
 // details with their SKU maps, reviews by score, keepsakes and the cart. Other areas reach the
 // goods and the cart lines through the exported functions (the order area turns cart lines
 // into an order with them).
-import type { Area } from '../core'
+//
+// Each server instance keeps its own data: tests run several in-process servers side by
+// side, and one server's reset or purchase must never show in another. The exported
+// functions take the kit of the instance they work on.
+import type { Area, AreaKit } from '../core'
 
 export interface SkuRow {
   sku: string
@@ -171,12 +175,23 @@ function seedReviews(): ReviewRecord[] {
   return rows
 }
 
-// Module state, put back by the seed on every reset; the exported readers below see it.
-let categories: CateRow[] = []
-let products: ProductRecord[] = []
-let reviews: ReviewRecord[] = []
-let cart: CartRow[] = []
-let nextCartId = 1
+/** One server instance's shop data, put back by the seed on every reset. */
+interface GoodsState {
+  categories: CateRow[]
+  products: ProductRecord[]
+  reviews: ReviewRecord[]
+  cart: CartRow[]
+  nextCartId: number
+}
+
+const emptyState = (): GoodsState => ({ categories: [], products: [], reviews: [], cart: [], nextCartId: 100 })
+
+// Shop data per server instance, filled when the area is set up on that instance's kit.
+const goodsStates = new WeakMap<AreaKit, GoodsState>()
+
+function stateOf(kit: AreaKit): GoodsState {
+  return goodsStates.get(kit) ?? emptyState()
+}
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
@@ -189,9 +204,13 @@ function seedCart(): CartRow[] {
   ]
 }
 
-export function findProduct(id: unknown): ProductRecord | undefined {
+function productIn(s: GoodsState, id: unknown): ProductRecord | undefined {
   const n = Number(id)
-  return Number.isFinite(n) ? products.find((p) => p.id === n) : undefined
+  return Number.isFinite(n) ? s.products.find((p) => p.id === n) : undefined
+}
+
+export function findProduct(kit: AreaKit, id: unknown): ProductRecord | undefined {
+  return productIn(stateOf(kit), id)
 }
 
 /** The SKU of a product by its `unique`, or undefined. */
@@ -200,8 +219,8 @@ export function skuOf(p: ProductRecord, unique: string): SkuRow | undefined {
 }
 
 /** The full cart line record as the cart, checkout and goods orders read it. */
-export function cartLineView(row: CartRow) {
-  const p = findProduct(row.productId)!
+function lineView(s: GoodsState, row: CartRow) {
+  const p = productIn(s, row.productId)!
   const sku = skuOf(p, row.unique) ?? Object.values(p.skus)[0]
   const attrInfo = { productId: p.id, sku: sku.sku, unique: sku.unique, price: sku.price, integral: sku.integral, stock: sku.stock, image: sku.image }
   return {
@@ -219,7 +238,7 @@ export function cartLineView(row: CartRow) {
     createTime: row.createTime,
   }
 }
-export type CartLineView = ReturnType<typeof cartLineView>
+export type CartLineView = ReturnType<typeof lineView>
 
 function splitIds(ids: unknown): string[] {
   if (Array.isArray(ids)) return ids.map((x) => String(x).trim()).filter(Boolean)
@@ -231,28 +250,34 @@ function splitIds(ids: unknown): string[] {
  * given. Returns null when any id is unknown or belongs to another user, so an order is never
  * built from a partial or foreign cart.
  */
-export function cartLinesOf(uid: number, cartIds: unknown): CartLineView[] | null {
+export function cartLinesOf(kit: AreaKit, uid: number, cartIds: unknown): CartLineView[] | null {
+  const s = stateOf(kit)
   const ids = splitIds(cartIds)
   if (!ids.length) return null
   const out: CartLineView[] = []
   for (const id of ids) {
-    const row = cart.find((r) => String(r.id) === id && r.uid === uid)
+    const row = s.cart.find((r) => String(r.id) === id && r.uid === uid)
     if (!row) return null
-    out.push(cartLineView(row))
+    out.push(lineView(s, row))
   }
   return out
 }
 
-/** Removes the named lines of the user (once they became an order). */
-export function removeCartLines(uid: number, cartIds: unknown): void {
+function removeLinesIn(s: GoodsState, uid: number, cartIds: unknown): void {
   const ids = new Set(splitIds(cartIds))
-  cart = cart.filter((r) => !(r.uid === uid && ids.has(String(r.id))))
+  s.cart = s.cart.filter((r) => !(r.uid === uid && ids.has(String(r.id))))
+}
+
+/** Removes the named lines of the user (once they became an order). */
+export function removeCartLines(kit: AreaKit, uid: number, cartIds: unknown): void {
+  removeLinesIn(stateOf(kit), uid, cartIds)
 }
 
 /** Takes `cartNum` pieces off the stock of each line's SKU and counts them as sold. */
-export function takeStock(lines: Array<{ productId: number; attrInfo: { unique: string }; cartNum: number }>): void {
+export function takeStock(kit: AreaKit, lines: Array<{ productId: number; attrInfo: { unique: string }; cartNum: number }>): void {
+  const s = stateOf(kit)
   for (const l of lines) {
-    const p = findProduct(l.productId)
+    const p = productIn(s, l.productId)
     const sku = p && skuOf(p, l.attrInfo.unique)
     if (!p || !sku) continue
     sku.stock = Math.max(0, sku.stock - l.cartNum)
@@ -261,8 +286,9 @@ export function takeStock(lines: Array<{ productId: number; attrInfo: { unique: 
 }
 
 /** Adds a review written on a goods order line. */
-export function addReview(r: Omit<ReviewRecord, 'id'>): void {
-  reviews.unshift({ ...r, id: reviews.reduce((m, x) => Math.max(m, x.id), 0) + 1 })
+export function addReview(kit: AreaKit, r: Omit<ReviewRecord, 'id'>): void {
+  const s = stateOf(kit)
+  s.reviews.unshift({ ...r, id: s.reviews.reduce((m, x) => Math.max(m, x.id), 0) + 1 })
 }
 
 function page<T>(all: T[], q: Record<string, any>) {
@@ -279,7 +305,7 @@ const row = (p: ProductRecord) => {
 
 function stockOf(p: ProductRecord) { return Object.values(p.skus).reduce((n, s) => n + s.stock, 0) }
 
-function descendantsOf(cateId: number): Set<number> {
+function descendantsOf(categories: CateRow[], cateId: number): Set<number> {
   const out = new Set<number>([cateId])
   const walk = (list: CateRow[], inside: boolean) => {
     for (const c of list) {
@@ -293,22 +319,20 @@ function descendantsOf(cateId: number): Set<number> {
 }
 
 const area: Area = (kit) => {
+  const s = emptyState()
+  goodsStates.set(kit, s)
   kit.onReset(() => {
-    categories = seedCategories()
-    products = seedProducts()
-    reviews = seedReviews()
-    cart = seedCart()
-    nextCartId = 100
+    Object.assign(s, { categories: seedCategories(), products: seedProducts(), reviews: seedReviews(), cart: seedCart(), nextCartId: 100 })
   })
 
-  kit.app.get('/api/getCateList', (c) => kit.ok(c, categories))
+  kit.app.get('/api/getCateList', (c) => kit.ok(c, s.categories))
 
   kit.app.get('/api/productListByType', async (c) => {
     const q = await kit.input(c)
-    let list = products.filter((p) => p.type !== 0)
+    let list = s.products.filter((p) => p.type !== 0)
     if (q.type !== undefined && q.type !== '') list = list.filter((p) => p.type === Number(q.type))
     if (q.cateId !== undefined && q.cateId !== '') {
-      const ids = descendantsOf(Number(q.cateId))
+      const ids = descendantsOf(s.categories, Number(q.cateId))
       list = list.filter((p) => ids.has(p.cateId))
     }
     const name = String(q.productName ?? '').trim()
@@ -317,9 +341,9 @@ const area: Area = (kit) => {
   })
 
   kit.app.get('/api/product/detail/:id', (c) => {
-    const p = findProduct(c.req.param('id'))
+    const p = productIn(s, c.req.param('id'))
     if (!p) return kit.fail(c, 400, '商品不存在或已下架')
-    const own = reviews.filter((r) => r.productId === p.id)
+    const own = s.reviews.filter((r) => r.productId === p.id)
     const productValue: Record<string, Omit<SkuRow, 'sku'> & { sku: string }> = {}
     for (const [key, s] of Object.entries(p.skus)) productValue[key] = { ...s }
     return kit.ok(c, {
@@ -339,17 +363,17 @@ const area: Area = (kit) => {
     const id = Number(c.req.param('id'))
     const type = Number(q.type) || 1
     const inKind = (s: number) => (type === 1 ? s >= 4 : type === 2 ? s === 3 : s <= 2)
-    return kit.ok(c, page(reviews.filter((r) => r.productId === id && inKind(r.productScore)), q))
+    return kit.ok(c, page(s.reviews.filter((r) => r.productId === id && inKind(r.productScore)), q))
   })
 
   kit.app.get('/api/products/souvenir', async (c) => {
     const q = await kit.input(c)
-    return kit.ok(c, page(products.filter((p) => p.type === 0).map((p) => ({ id: p.id, image: p.image, description: p.storeName })), q))
+    return kit.ok(c, page(s.products.filter((p) => p.type === 0).map((p) => ({ id: p.id, image: p.image, description: p.storeName })), q))
   })
 
   kit.app.post('/api/cart/add', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    const p = findProduct(b.productId)
+    const p = productIn(s, b.productId)
     if (!p) return kit.fail(c, 400, '商品不存在或已下架')
     const cartNum = Number(b.cartNum)
     if (!Number.isInteger(cartNum) || cartNum < 1) return kit.fail(c, 400, '购买数量不正确')
@@ -360,29 +384,29 @@ const area: Area = (kit) => {
     if (sku.stock < cartNum) return kit.fail(c, 400, '库存不足')
     const isNew: 0 | 1 = Number(b.new) === 1 ? 1 : 0
     if (!isNew) {
-      const same = cart.find((r) => r.uid === user.uid && !r.isNew && r.productId === p.id && r.unique === sku.unique)
+      const same = s.cart.find((r) => r.uid === user.uid && !r.isNew && r.productId === p.id && r.unique === sku.unique)
       if (same) {
         same.cartNum += cartNum
         return kit.ok(c, { cartId: same.id }, '添加购物车成功')
       }
     }
-    const id = nextCartId++
-    cart.push({ id, uid: user.uid, productId: p.id, unique: sku.unique, cartNum, isNew, createTime: now() })
+    const id = s.nextCartId++
+    s.cart.push({ id, uid: user.uid, productId: p.id, unique: sku.unique, cartNum, isNew, createTime: now() })
     return kit.ok(c, { cartId: id }, '添加购物车成功')
   }))
 
   kit.app.get('/api/cart/list', kit.authed((c, user) => {
-    const valid = cart.filter((r) => r.uid === user.uid && !r.isNew).map(cartLineView)
+    const valid = s.cart.filter((r) => r.uid === user.uid && !r.isNew).map((r) => lineView(s, r))
     return kit.ok(c, { valid, invalid: [] })
   }))
 
   kit.app.post('/api/cart/num', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    const line = cart.find((r) => r.uid === user.uid && String(r.id) === String(b.id ?? ''))
+    const line = s.cart.find((r) => r.uid === user.uid && String(r.id) === String(b.id ?? ''))
     if (!line) return kit.fail(c, 400, '购物车商品不存在')
     const number = Number(b.number)
     if (!Number.isInteger(number) || number < 1) return kit.fail(c, 400, '购买数量不正确')
-    const p = findProduct(line.productId)
+    const p = productIn(s, line.productId)
     const sku = p && skuOf(p, line.unique)
     if (sku && sku.stock < number) return kit.fail(c, 400, '库存不足')
     line.cartNum = number
@@ -393,7 +417,7 @@ const area: Area = (kit) => {
     const b = await kit.input(c)
     const ids = splitIds(b.ids)
     if (!ids.length) return kit.fail(c, 400, '请选择要删除的商品')
-    removeCartLines(user.uid, ids)
+    removeLinesIn(s, user.uid, ids)
     return kit.ok(c, null, '删除成功')
   }))
 }

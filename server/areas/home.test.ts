@@ -52,11 +52,11 @@ describe('home area', () => {
   })
 
   it('exports coupon readers the order area marks with', () => {
-    const free = userCoupons(1001).find((c) => c.status === 0)!
-    expect(markCouponUsed(1001, free.id)).toBe(true)
-    expect(userCoupons(1001).find((c) => c.id === free.id)!.status).toBe(1)
-    expect(markCouponUnused(1001, free.id)).toBe(true)
-    expect(markCouponUsed(1002, free.id)).toBe(false) // not that user's coupon
+    const free = userCoupons(server.kit, 1001).find((c) => c.status === 0)!
+    expect(markCouponUsed(server.kit, 1001, free.id)).toBe(true)
+    expect(userCoupons(server.kit, 1001).find((c) => c.id === free.id)!.status).toBe(1)
+    expect(markCouponUnused(server.kit, 1001, free.id)).toBe(true)
+    expect(markCouponUsed(server.kit, 1002, free.id)).toBe(false) // not that user's coupon
   })
 
   it('notices: unread count, reading marks read, delete removes', async () => {

@@ -51,10 +51,20 @@ const PACKAGE_BYTES = 192 * 1024
 const PACKAGE_CHUNKS = 12
 const STORE_LINK = 'https://apps.apple.com/app/id0000000000'
 
-// ---- coupons (module state so the order area can read and mark them) ----
-let coupons: CouponRow[] = []
-let nextCouponId = 1
-const sceneGranted = new Set<number>()
+// ---- coupons (per server instance; the order area reads and marks them through the kit) ----
+interface CouponState {
+  coupons: CouponRow[]
+  nextCouponId: number
+  /** users who were handed the first-login coupons already */
+  sceneGranted: Set<number>
+}
+
+const emptyCoupons = (): CouponState => ({ coupons: [], nextCouponId: 1, sceneGranted: new Set() })
+const couponStates = new WeakMap<AreaKit, CouponState>()
+
+function couponsOf(kit: AreaKit): CouponState {
+  return couponStates.get(kit) ?? emptyCoupons()
+}
 
 function timeText(ms: number): string {
   const d = new Date(ms)
@@ -62,8 +72,8 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-function coupon(uid: number, cid: number, title: string, price: number, min: number, endTime: number, status = 0, scene = 0): CouponRow {
-  return { id: nextCouponId++, uid, cid, couponTitle: title, couponPrice: price, useMinPrice: min, endTime, status, scene, createTime: timeText(Date.now() - DAY) }
+function coupon(s: CouponState, uid: number, cid: number, title: string, price: number, min: number, endTime: number, status = 0, scene = 0): CouponRow {
+  return { id: s.nextCouponId++, uid, cid, couponTitle: title, couponPrice: price, useMinPrice: min, endTime, status, scene, createTime: timeText(Date.now() - DAY) }
 }
 
 const FIRST_LOGIN_COUPONS: Array<[number, string, number, number, number]> = [
@@ -73,48 +83,50 @@ const FIRST_LOGIN_COUPONS: Array<[number, string, number, number, number]> = [
   [103, '新人大额券', 20, 100, 30],
 ]
 
-function seedCoupons(): CouponRow[] {
-  nextCouponId = 1
+/** Puts the seeded coupons back and forgets who was handed the first-login ones. */
+function seedCoupons(s: CouponState): void {
+  s.nextCouponId = 1
+  s.sceneGranted.clear()
   const now = Date.now()
-  return [
+  s.coupons = [
     // Coupon 1 paid part of the buyer's seeded order.
-    coupon(1001, 1, '满减券', 10, 50, now + 30 * DAY, 1),
-    coupon(1001, 2, '无门槛券', 5, 0, now + 30 * DAY),
-    coupon(1001, 3, '满百减二十', 20, 100, now + 30 * DAY),
-    coupon(1001, 4, '过期券', 8, 0, now - DAY),
-    coupon(1001, 5, '大额券', 30, 200, now + 60 * DAY),
-    coupon(1004, 2, '无门槛券', 5, 0, now + 10 * DAY),
+    coupon(s, 1001, 1, '满减券', 10, 50, now + 30 * DAY, 1),
+    coupon(s, 1001, 2, '无门槛券', 5, 0, now + 30 * DAY),
+    coupon(s, 1001, 3, '满百减二十', 20, 100, now + 30 * DAY),
+    coupon(s, 1001, 4, '过期券', 8, 0, now - DAY),
+    coupon(s, 1001, 5, '大额券', 30, 200, now + 60 * DAY),
+    coupon(s, 1004, 2, '无门槛券', 5, 0, now + 10 * DAY),
   ]
 }
 
 /** Every coupon of one user, in the order they were handed out. */
-export function userCoupons(uid: number): CouponRow[] {
-  return coupons.filter((c) => c.uid === uid)
+export function userCoupons(kit: AreaKit, uid: number): CouponRow[] {
+  return couponsOf(kit).coupons.filter((c) => c.uid === uid)
 }
 
-function setCouponStatus(uid: number, couponId: number | string, status: number): boolean {
-  const row = coupons.find((c) => c.uid === uid && String(c.id) === String(couponId))
+function setCouponStatus(kit: AreaKit, uid: number, couponId: number | string, status: number): boolean {
+  const row = couponsOf(kit).coupons.find((c) => c.uid === uid && String(c.id) === String(couponId))
   if (!row) return false
   row.status = status
   return true
 }
 
-export function markCouponUsed(uid: number, couponId: number | string): boolean {
-  return setCouponStatus(uid, couponId, 1)
+export function markCouponUsed(kit: AreaKit, uid: number, couponId: number | string): boolean {
+  return setCouponStatus(kit, uid, couponId, 1)
 }
 
-export function markCouponUnused(uid: number, couponId: number | string): boolean {
-  return setCouponStatus(uid, couponId, 0)
+export function markCouponUnused(kit: AreaKit, uid: number, couponId: number | string): boolean {
+  return setCouponStatus(kit, uid, couponId, 0)
 }
 
 /** The first-login coupons of a user, handed out once on the first ask. */
-function grantFirstLoginCoupons(uid: number): CouponRow[] {
-  if (!sceneGranted.has(uid)) {
-    sceneGranted.add(uid)
+function grantFirstLoginCoupons(s: CouponState, uid: number): CouponRow[] {
+  if (!s.sceneGranted.has(uid)) {
+    s.sceneGranted.add(uid)
     const now = Date.now()
-    for (const [cid, title, price, min, days] of FIRST_LOGIN_COUPONS) coupons.push(coupon(uid, cid, title, price, min, now + days * DAY, 0, 1))
+    for (const [cid, title, price, min, days] of FIRST_LOGIN_COUPONS) s.coupons.push(coupon(s, uid, cid, title, price, min, now + days * DAY, 0, 1))
   }
-  return coupons.filter((c) => c.uid === uid && c.scene === 1)
+  return s.coupons.filter((c) => c.uid === uid && c.scene === 1)
 }
 
 // ---- storefront ----
@@ -122,8 +134,8 @@ const BAST_GOODS = [1, 2, 4, 5, 6, 7]
 const TILES: Array<[number, string]> = [[11, '围巾'], [12, '鞋靴'], [21, '茶具'], [22, '灯具'], [31, '耳机'], [32, '充电器'], [33, '手机壳'], [13, '帽子']]
 const ARTICLE_HTML = '<h3>新人福利</h3><p>首次登录即送<span style="color:#db403b">三张优惠券</span>，下单立减。</p><img src="/picture/article-1.png"><p>活动最终解释权归平台所有。</p>'
 
-function storeIndex() {
-  const bastList = BAST_GOODS.map((id) => findProduct(id)).filter((p): p is NonNullable<typeof p> => !!p).map((p) => ({
+function storeIndex(kit: AreaKit) {
+  const bastList = BAST_GOODS.map((id) => findProduct(kit, id)).filter((p): p is NonNullable<typeof p> => !!p).map((p) => ({
     id: p.id, image: p.image, storeName: p.storeName, price: p.price.toFixed(2), integral: Math.round(p.price * 10), sales: p.sales,
   }))
   return {
@@ -206,13 +218,14 @@ function packageResponse(kit: AreaKit, head: boolean): Response {
 }
 
 const area: Area = (kit) => {
+  const couponState = emptyCoupons()
+  couponStates.set(kit, couponState)
   let notices = new Map<number, NoticeRow[]>()
   let dict = seedDict()
   let version: VersionRecord = { version: SEED_VERSION, description: '', updateForce: 0, downloadUrl: '' }
 
   kit.onReset(() => {
-    coupons = seedCoupons()
-    sceneGranted.clear()
+    seedCoupons(couponState)
     notices = new Map()
     dict = seedDict()
     version = { version: SEED_VERSION, description: '', updateForce: 0, downloadUrl: '' }
@@ -224,7 +237,7 @@ const area: Area = (kit) => {
     return rows
   }
 
-  kit.app.get('/api/findIntegeralStoreIndex', (c) => kit.ok(c, storeIndex()))
+  kit.app.get('/api/findIntegeralStoreIndex', (c) => kit.ok(c, storeIndex(kit)))
 
   kit.app.get('/api/isNewNotice', kit.authed((c, user) => kit.ok(c, noticesOf(user.uid).filter((n) => n.isRead === 0).length)))
 
@@ -268,14 +281,14 @@ const area: Area = (kit) => {
   kit.app.get('/api/coupon/getCouponsByScene', kit.authed(async (c, user) => {
     const q = await kit.input(c)
     if (String(q.scene) !== '1') return kit.ok(c, [])
-    return kit.ok(c, grantFirstLoginCoupons(user.uid).map(({ uid: _u, scene: _s, ...r }) => r))
+    return kit.ok(c, grantFirstLoginCoupons(couponState, user.uid).map(({ uid: _u, scene: _s, ...r }) => r))
   }))
 
   // The query's uid is ignored on purpose: a user sees only their own coupons.
   kit.app.get('/api/coupon/getUserCoupon', kit.authed(async (c, user) => {
     const q = await kit.input(c)
     const status = q.status === undefined || q.status === '' ? null : Number(q.status)
-    const content = userCoupons(user.uid)
+    const content = userCoupons(kit, user.uid)
       .filter((row) => status === null || row.status === status)
       .map(({ uid: _u, scene: _s, ...r }) => r)
     return kit.ok(c, { content, totalElements: content.length })

@@ -9,4 +9,5 @@ import order from './order'
 import account from './account'
 import address from './address'
 
-export const areas: Area[] = [user, auth, home, goods, order, account, address]
+// goods is set up before order: the order area's seeded orders are built from the goods.
+export const areas: Area[] = [user, auth, goods, home, order, account, address]

@@ -152,6 +152,27 @@ describe('after payment', () => {
     expect((await call('GET', 'order/page?page=1&limit=10&type=')).data.total).toBe(all.length - 1)
   })
 
+  it('keeps each server instance\'s orders and coupons to itself, across a purchase and a reset', async () => {
+    const other = createServerApp({ testMode: true })
+    const otherCall = async (method: string, path: string, body?: unknown, auth = '') => (await other.app.fetch(new Request(`http://127.0.0.1/api/${path}`, {
+      method, headers: { 'content-type': 'application/json', Authorization: `Bearer ${auth}` }, body: body === undefined ? undefined : JSON.stringify(body),
+    }))).json() as Promise<any>
+    const otherToken = (await otherCall('POST', '__test/signin', { phone: '13800000001' })).data.token
+    const count = async (fn: typeof call) => (await fn('GET', 'order/page?page=1&limit=50&type=', undefined, fn === call ? token : otherToken)).data.total
+    const unused = async (fn: typeof call) => (await fn('GET', 'coupon/getUserCoupon?status=0', undefined, fn === call ? token : otherToken)).data.content.map((c: any) => c.id)
+    const before = await count(otherCall)
+
+    const p = await preview(4)
+    const { orderId } = (await call('POST', `order/createOrder/${p.orderKey}`, { mark: '', addressId: 1, couponId: 2 })).data.result
+    expect(await count(call)).toBe(before + 1)
+    expect(await count(otherCall)).toBe(before)
+    expect(await unused(call)).not.toContain(2)
+    expect(await unused(otherCall)).toContain(2)
+
+    await otherCall('POST', '__test/reset')
+    expect((await call('GET', `order/detail/${orderId}`)).data.orderId).toBe(orderId)
+  })
+
   it('answers 401 without a token', async () => {
     expect((await call('GET', 'order/page?page=1&limit=10&type=', undefined, '')).status).toBe(401)
   })

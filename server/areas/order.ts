@@ -166,43 +166,55 @@ function readNotice(provider: string, orderInfo: unknown): { orderId: string; am
 
 // ---------- module state ----------
 
-let orders: GoodsOrderRow[] = []
-let previews = new Map<string, Preview>()
-let reviews: Review[] = []
-let orderSeq = 0
-let lineSeq = 0
+// Each server instance keeps its own orders, so one in-process server's purchase or reset
+// never shows in another; the exported readers take the kit of the instance they read.
+interface OrderState {
+  orders: GoodsOrderRow[]
+  previews: Map<string, Preview>
+  reviews: Review[]
+  orderSeq: number
+  lineSeq: number
+}
+const emptyState = (): OrderState => ({ orders: [], previews: new Map(), reviews: [], orderSeq: 0, lineSeq: 0 })
+const orderStates = new WeakMap<AreaKit, OrderState>()
+function stateOf(kit: AreaKit): OrderState {
+  return orderStates.get(kit) ?? emptyState()
+}
 
+function ordersIn(s: OrderState, uid: number): GoodsOrderRow[] {
+  return s.orders.filter((o) => o.uid === uid && !o.isDel).reverse()
+}
 /** The user's orders (not deleted), newest first. */
-export function ordersOf(uid: number): GoodsOrderRow[] {
-  return orders.filter((o) => o.uid === uid && !o.isDel).reverse()
+export function ordersOf(kit: AreaKit, uid: number): GoodsOrderRow[] {
+  return ordersIn(stateOf(kit), uid)
 }
 /** Reviews written through order appraisal; the goods area may show them. */
-export function reviewsOf(productId: number): Review[] {
-  return reviews.filter((r) => r.productId === productId)
+export function reviewsOf(kit: AreaKit, productId: number): Review[] {
+  return stateOf(kit).reviews.filter((r) => r.productId === productId)
 }
 
-function nextOrderId(): string {
-  orderSeq += 1
+function nextOrderId(s: OrderState): string {
+  s.orderSeq += 1
   const d = new Date()
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(100000 + orderSeq)}`
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(100000 + s.orderSeq)}`
 }
 
-function findOrder(uid: number, key: unknown): GoodsOrderRow | undefined {
+function findOrder(s: OrderState, uid: number, key: unknown): GoodsOrderRow | undefined {
   const k = String(key ?? '')
   if (!k) return undefined
-  return orders.find((o) => o.uid === uid && !o.isDel && (o.unique === k || o.orderId === k))
+  return s.orders.find((o) => o.uid === uid && !o.isDel && (o.unique === k || o.orderId === k))
 }
 
 /** An order line of a seeded goods order, from the goods area's product and its first SKU. */
-function seedLine(productId: number, cartNum: number, isReply = 0): OrderLine {
-  lineSeq += 1
-  const p = orderPorts.product(productId)
+function seedLine(kit: AreaKit, s: OrderState, productId: number, cartNum: number, isReply = 0): OrderLine {
+  s.lineSeq += 1
+  const p = orderPorts.product(kit, productId)
   const sku = p ? Object.values(p.skus)[0] : undefined
   const price = fromCents(toCents(sku?.price ?? p?.price ?? 1))
   const image = p?.image ?? `/picture/goods-${productId}.png`
   const skuText = sku?.sku ?? ''
   return {
-    id: lineSeq,
+    id: s.lineSeq,
     unique: `L${token(6)}`,
     productId,
     cartNum,
@@ -213,14 +225,14 @@ function seedLine(productId: number, cartNum: number, isReply = 0): OrderLine {
   }
 }
 
-function makeOrder(uid: number, user: UserRow | undefined, status: number, lines: OrderLine[], over: Partial<GoodsOrderRow> = {}): GoodsOrderRow {
+function makeOrder(s: OrderState, uid: number, user: UserRow | undefined, status: number, lines: OrderLine[], over: Partial<GoodsOrderRow> = {}): GoodsOrderRow {
   const total = lines.reduce((s, l) => s + toCents(l.truePrice) * l.cartNum, 0)
   const coupon = toCents(over.couponPrice ?? '0')
-  const now = new Date(Date.now() - (40 - orderSeq) * 3600_000)
+  const now = new Date(Date.now() - (40 - s.orderSeq) * 3600_000)
   return {
     uid,
     unique: `K${token(8)}`,
-    orderId: nextOrderId(),
+    orderId: nextOrderId(s),
     status,
     orderType: 1,
     totalPrice: fromCents(total),
@@ -236,7 +248,7 @@ function makeOrder(uid: number, user: UserRow | undefined, status: number, lines
     realName: user?.realName || user?.nickname || '收货人',
     userPhone: user?.phone || '13800000000',
     userAddress: '广东省深圳市南山区科技园一路 8 号',
-    ...(status >= 2 ? { deliveryId: `SF${100000 + orderSeq}`, deliveryName: '顺丰速运' } : {}),
+    ...(status >= 2 ? { deliveryId: `SF${100000 + s.orderSeq}`, deliveryName: '顺丰速运' } : {}),
     cartInfo: lines,
     refundStatus: 0,
     refundReasonWap: '',
@@ -255,26 +267,26 @@ function fixKeys(order: GoodsOrderRow, n: number): GoodsOrderRow {
   return order
 }
 
-function seed(kit: AreaKit): void {
-  orders = []
-  previews = new Map()
-  reviews = []
-  orderSeq = 0
-  lineSeq = 0
+function seed(s: OrderState, kit: AreaKit): void {
+  Object.assign(s, emptyState())
+  const { orders } = s
+  const line = (productId: number, cartNum: number, isReply = 0) => seedLine(kit, s, productId, cartNum, isReply)
+  const order = (uid: number, user: UserRow | undefined, status: number, lines: OrderLine[], over: Partial<GoodsOrderRow> = {}) =>
+    makeOrder(s, uid, user, status, lines, over)
   const buyer = kit.db.users.find((u) => u.uid === 1001)
   // The everyday buyer has one order in every state and one under after-sales.
-  orders.push(makeOrder(1001, buyer, 4, [seedLine(7, 1, 1)], { payType: 3 }))
-  orders.push(makeOrder(1001, buyer, 4, [seedLine(9, 1, 1)], {
+  orders.push(order(1001, buyer, 4, [line(7, 1, 1)], { payType: 3 }))
+  orders.push(order(1001, buyer, 4, [line(9, 1, 1)], {
     refundStatus: 1, refundReasonWap: '商品破损', refundReasonWapExplain: '边缘开裂', refundReasonTime: timeText(),
   }))
-  orders.push(makeOrder(1001, buyer, 3, [seedLine(5, 1), seedLine(8, 2)]))
-  orders.push(makeOrder(1001, buyer, 2, [seedLine(6, 1)]))
-  orders.push(makeOrder(1001, buyer, 1, [seedLine(4, 1)], { couponPrice: '10.00', couponId: 1 }))
-  orders.push(makeOrder(1001, buyer, 0, [seedLine(2, 8)]))
+  orders.push(order(1001, buyer, 3, [line(5, 1), line(8, 2)]))
+  orders.push(order(1001, buyer, 2, [line(6, 1)]))
+  orders.push(order(1001, buyer, 1, [line(4, 1)], { couponPrice: '10.00', couponId: 1 }))
+  orders.push(order(1001, buyer, 0, [line(2, 8)]))
   // The WeChat user without a phone: one order awaiting shipment and one awaiting payment.
   const wx = kit.db.users.find((u) => u.uid === 1003)
-  orders.push(makeOrder(1003, wx, 1, [seedLine(4, 1)]))
-  orders.push(makeOrder(1003, wx, 0, [seedLine(7, 2)]))
+  orders.push(order(1003, wx, 1, [line(4, 1)]))
+  orders.push(order(1003, wx, 0, [line(7, 2)]))
   orders.forEach((o, i) => fixKeys(o, i + 1))
 }
 
@@ -294,23 +306,25 @@ function markPaid(order: GoodsOrderRow, payType: number): void {
 }
 
 const area: Area = (kit) => {
-  kit.onReset(() => seed(kit))
+  const s = emptyState()
+  orderStates.set(kit, s)
+  kit.onReset(() => seed(s, kit))
 
   // Preview of the chosen cart lines under a fresh one-shot key.
   kit.app.post('/api/order/confirm', kit.authed(async (c, user) => {
     const b = await kit.input(c)
     const ids = String(b.cartId ?? '').split(',').map((s) => s.trim()).filter(Boolean)
     if (!ids.length) return kit.fail(c, 400, '请选择商品')
-    const lines = orderPorts.cartLines(user.uid, ids)
+    const lines = orderPorts.cartLines(kit, user.uid, ids)
     if (!lines || lines.length !== ids.length) return kit.fail(c, 400, '购物车商品不存在或已失效')
     const orderLines: OrderLine[] = lines.map((l) => {
-      lineSeq += 1
-      return { ...l, id: lineSeq, unique: `L${token(6)}`, isReply: 0 }
+      s.lineSeq += 1
+      return { ...l, id: s.lineSeq, unique: `L${token(6)}`, isReply: 0 }
     })
     const totalCents = orderLines.reduce((s, l) => s + toCents(l.truePrice) * l.cartNum, 0)
     const key = token(16)
-    previews.set(key, { key, uid: user.uid, cartIds: ids, lines: orderLines, totalCents, orderType: orderPorts.orderTypeOf(lines), created: Date.now() })
-    const address = orderPorts.defaultAddress(user.uid)
+    s.previews.set(key, { key, uid: user.uid, cartIds: ids, lines: orderLines, totalCents, orderType: orderPorts.orderTypeOf(lines), created: Date.now() })
+    const address = orderPorts.defaultAddress(kit, user.uid)
     return kit.ok(c, {
       orderKey: key,
       cartInfo: orderLines,
@@ -324,22 +338,22 @@ const area: Area = (kit) => {
   // unexpired and below the total; the pay price is the exact difference, never below 0.
   kit.app.post('/api/order/createOrder/:key?', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    const preview = previews.get(c.req.param('key') ?? '')
+    const preview = s.previews.get(c.req.param('key') ?? '')
     if (!preview || preview.uid !== user.uid) return kit.fail(c, 400, '订单已过期，请刷新当前页面')
-    const address = orderPorts.address(user.uid, b.addressId)
+    const address = orderPorts.address(kit, user.uid, b.addressId)
     if (!address) return kit.fail(c, 400, '请选择收货地址')
     let couponCents = 0
     let couponId = 0
     if (b.couponId !== undefined && b.couponId !== null && String(b.couponId) !== '') {
-      const coupon = orderPorts.coupon(user.uid, b.couponId)
+      const coupon = orderPorts.coupon(kit, user.uid, b.couponId)
       if (!coupon || Number(coupon.status) !== 0) return kit.fail(c, 400, '优惠券不可用')
       if (!(Number(coupon.endTime) > Date.now())) return kit.fail(c, 400, '优惠券已过期')
       if (!(preview.totalCents > toCents(coupon.useMinPrice))) return kit.fail(c, 400, '未达到优惠券使用门槛')
       couponCents = toCents(coupon.couponPrice)
       couponId = Number(coupon.id)
     }
-    previews.delete(preview.key)
-    const order = makeOrder(user.uid, user, 0, preview.lines, {
+    s.previews.delete(preview.key)
+    const order = makeOrder(s, user.uid, user, 0, preview.lines, {
       orderType: preview.orderType,
       couponId,
       couponPrice: fromCents(couponCents),
@@ -350,10 +364,10 @@ const area: Area = (kit) => {
       userPhone: address.phone,
       userAddress: `${address.province}${address.city}${address.district}${address.detail}`,
     })
-    orders.push(order)
-    orderPorts.takeStock(preview.lines)
-    if (couponId) orderPorts.useCoupon(user.uid, couponId)
-    orderPorts.removeCartLines(user.uid, preview.cartIds)
+    s.orders.push(order)
+    orderPorts.takeStock(kit, preview.lines)
+    if (couponId) orderPorts.useCoupon(kit, user.uid, couponId)
+    orderPorts.removeCartLines(kit, user.uid, preview.cartIds)
     return kit.ok(c, {
       status: 'SUCCESS',
       result: { orderId: order.orderId, key: order.unique, totalPrice: order.payPrice, payPrice: order.payPrice },
@@ -363,7 +377,7 @@ const area: Area = (kit) => {
   // In-app payment: answers the provider's order text; the order changes only on the notice.
   kit.app.post('/api/order/newPay', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    const order = findOrder(user.uid, b.uni)
+    const order = findOrder(s, user.uid, b.uni)
     if (!order) return kit.fail(c, 400, '订单不存在')
     if (order.status !== 0) return kit.fail(c, 400, '该订单已支付')
     const paytype = String(b.paytype ?? '')
@@ -379,7 +393,7 @@ const area: Area = (kit) => {
     const b = await kit.input(c)
     const notice = readNotice(String(b.provider ?? ''), b.orderInfo)
     if (!notice) return kit.fail(c, 400, '支付通知验签失败')
-    const order = orders.find((o) => o.orderId === notice.orderId && !o.isDel)
+    const order = s.orders.find((o) => o.orderId === notice.orderId && !o.isDel)
     if (!order) return kit.fail(c, 400, '订单不存在')
     if (toCents(notice.amount) !== toCents(order.payPrice)) return kit.fail(c, 400, '支付金额不符')
     if (order.status === 0) markPaid(order, notice.payType)
@@ -390,7 +404,7 @@ const area: Area = (kit) => {
   // Gold payment: the order's pay price is taken from the user's gold, exactly.
   kit.app.post('/api/order/goldPay', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    const order = findOrder(user.uid, b.uni)
+    const order = findOrder(s, user.uid, b.uni)
     if (!order) return kit.fail(c, 400, '订单不存在')
     if (order.status !== 0) return kit.fail(c, 400, '该订单已支付')
     const price = toCents(order.payPrice)
@@ -404,17 +418,17 @@ const area: Area = (kit) => {
   kit.app.get('/api/order/page', kit.authed(async (c, user) => {
     const b = await kit.input(c)
     const type = String(b.type ?? '')
-    const all = ordersOf(user.uid).filter((o) => type === '' || String(o.status) === type)
+    const all = ordersIn(s, user.uid).filter((o) => type === '' || String(o.status) === type)
     return kit.ok(c, page(all, b))
   }))
 
   kit.app.get('/api/order/afterPage', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    return kit.ok(c, page(ordersOf(user.uid).filter((o) => o.refundStatus > 0), b))
+    return kit.ok(c, page(ordersIn(s, user.uid).filter((o) => o.refundStatus > 0), b))
   }))
 
   kit.app.get('/api/order/detail/:key', kit.authed((c, user) => {
-    const order = findOrder(user.uid, c.req.param('key'))
+    const order = findOrder(s, user.uid, c.req.param('key'))
     if (!order) return kit.fail(c, 400, '订单不存在')
     return kit.ok(c, order)
   }))
@@ -423,20 +437,20 @@ const area: Area = (kit) => {
   // coupon goes back to the user.
   function withdraw(order: GoodsOrderRow): string | null {
     if (order.status !== 0 && order.status !== 4) return '当前订单状态不能取消'
-    if (order.status === 0 && order.couponId) orderPorts.returnCoupon(order.uid, order.couponId)
+    if (order.status === 0 && order.couponId) orderPorts.returnCoupon(kit, order.uid, order.couponId)
     order.isDel = 1
     return null
   }
   kit.app.post('/api/order/cancel', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    const order = orders.find((o) => o.uid === user.uid && !o.isDel && o.orderId === String(b.id ?? ''))
+    const order = s.orders.find((o) => o.uid === user.uid && !o.isDel && o.orderId === String(b.id ?? ''))
     if (!order) return kit.fail(c, 400, '订单不存在')
     const refused = withdraw(order)
     return refused ? kit.fail(c, 400, refused) : kit.ok(c, null, '取消成功')
   }))
   kit.app.post('/api/order/del', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    const order = findOrder(user.uid, b.uni)
+    const order = findOrder(s, user.uid, b.uni)
     if (!order) return kit.fail(c, 400, '订单不存在')
     const refused = withdraw(order)
     return refused ? kit.fail(c, 400, refused) : kit.ok(c, '删除成功', '删除成功')
@@ -444,7 +458,7 @@ const area: Area = (kit) => {
 
   kit.app.post('/api/order/take', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    const order = findOrder(user.uid, b.uni)
+    const order = findOrder(s, user.uid, b.uni)
     if (!order) return kit.fail(c, 400, '订单不存在')
     if (order.status !== 2) return kit.fail(c, 400, '订单状态错误')
     order.status = 3
@@ -455,7 +469,7 @@ const area: Area = (kit) => {
   kit.app.post('/api/order/comment', kit.authed(async (c, user) => {
     const b = await kit.input(c)
     const key = String(b.unique ?? '')
-    const order = orders.find((o) => o.uid === user.uid && !o.isDel && o.cartInfo.some((l) => l.unique === key))
+    const order = s.orders.find((o) => o.uid === user.uid && !o.isDel && o.cartInfo.some((l) => l.unique === key))
     const line = order?.cartInfo.find((l) => l.unique === key)
     if (!order || !line) return kit.fail(c, 400, '评价的商品不存在')
     if (order.status !== 3) return kit.fail(c, 400, '订单状态错误')
@@ -466,8 +480,8 @@ const area: Area = (kit) => {
     if (!(score >= 1 && score <= 5)) return kit.fail(c, 400, '请对商品进行评分')
     const pics = String(b.pics ?? '').split(',').map((s) => s.trim()).filter(Boolean)
     const review = { comment: comment.slice(0, 140), productScore: Math.round(score), createTime: timeText() }
-    reviews.push({ uid: user.uid, productId: line.productId, lineUnique: key, pics, ...review })
-    orderPorts.addReview({ productId: line.productId, avatar: user.avatar, nickname: user.nickname, sku: line.attrInfo.sku, picturesArr: pics, ...review })
+    s.reviews.push({ uid: user.uid, productId: line.productId, lineUnique: key, pics, ...review })
+    orderPorts.addReview(kit, { productId: line.productId, avatar: user.avatar, nickname: user.nickname, sku: line.attrInfo.sku, picturesArr: pics, ...review })
     line.isReply = 1
     if (order.cartInfo.every((l) => l.isReply)) order.status = 4
     return kit.ok(c, '评价成功', '评价成功')
@@ -478,7 +492,7 @@ const area: Area = (kit) => {
     kit.app.post('/api/__test/order/ship', async (c) => {
       const b = await kit.input(c)
       const key = String(b.orderId ?? b.unique ?? '')
-      const order = orders.find((o) => !o.isDel && (o.orderId === key || o.unique === key))
+      const order = s.orders.find((o) => !o.isDel && (o.orderId === key || o.unique === key))
       if (!order) return kit.fail(c, 400, '订单不存在')
       if (order.status !== 1) return kit.fail(c, 400, '订单状态错误')
       order.status = 2
@@ -489,7 +503,7 @@ const area: Area = (kit) => {
     // The orders of a user, for tests that need an order's keys.
     kit.app.get('/api/__test/order/list', (c) => {
       const uid = Number(c.req.query('uid'))
-      return kit.ok(c, orders.filter((o) => o.uid === uid))
+      return kit.ok(c, s.orders.filter((o) => o.uid === uid))
     })
   }
 }

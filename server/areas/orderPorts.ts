@@ -1,6 +1,8 @@
 // What the order area needs of the goods, address and coupon areas, in one place: the
-// order code reads cart lines, addresses and coupons only through these functions.
-import { addReview, cartLinesOf, findProduct, removeCartLines, takeStock, type CartLineView } from './goods'
+// order code reads cart lines, addresses and coupons only through these functions, each
+// given the kit of the server instance whose data it works on.
+import type { AreaKit } from '../core'
+import { addReview, cartLinesOf, findProduct, removeCartLines, takeStock, type CartLineView, type ReviewRecord } from './goods'
 import { addressOf, defaultAddressOf } from './address'
 import { markCouponUnused, markCouponUsed, userCoupons } from './home'
 
@@ -19,8 +21,8 @@ function lineOf(l: CartLineView) {
 }
 
 export const orderPorts = {
-  cartLines(uid: number, ids: string[]) {
-    const lines = cartLinesOf(uid, ids)
+  cartLines(kit: AreaKit, uid: number, ids: string[]) {
+    const lines = cartLinesOf(kit, uid, ids)
     return lines ? lines.map(lineOf) : null
   },
   /** The price unit of an order: gold goods are priced in 金币, points goods in 积分, the rest in 元. */
@@ -28,15 +30,15 @@ export const orderPorts = {
     const type = Number(lines[0]?.productInfo.type)
     return type === 2 || type === 3 ? type : 1
   },
-  removeCartLines(uid: number, ids: string[]) { removeCartLines(uid, ids) },
-  takeStock(lines: Array<{ productId: number; attrInfo: { unique: string }; cartNum: number }>) { takeStock(lines) },
-  defaultAddress(uid: number) { return defaultAddressOf(uid) },
-  address(uid: number, id: unknown) { return addressOf(uid, id) },
-  coupon(uid: number, id: unknown): PortCoupon | undefined {
-    return userCoupons(uid).find((c) => String(c.id) === String(id))
+  removeCartLines(kit: AreaKit, uid: number, ids: string[]) { removeCartLines(kit, uid, ids) },
+  takeStock(kit: AreaKit, lines: Array<{ productId: number; attrInfo: { unique: string }; cartNum: number }>) { takeStock(kit, lines) },
+  defaultAddress(kit: AreaKit, uid: number) { return defaultAddressOf(kit, uid) },
+  address(kit: AreaKit, uid: number, id: unknown) { return addressOf(kit, uid, id) },
+  coupon(kit: AreaKit, uid: number, id: unknown): PortCoupon | undefined {
+    return userCoupons(kit, uid).find((c) => String(c.id) === String(id))
   },
-  useCoupon(uid: number, id: number) { markCouponUsed(uid, id) },
-  returnCoupon(uid: number, id: number) { markCouponUnused(uid, id) },
-  product(id: number) { return findProduct(id) },
-  addReview,
+  useCoupon(kit: AreaKit, uid: number, id: number) { markCouponUsed(kit, uid, id) },
+  returnCoupon(kit: AreaKit, uid: number, id: number) { markCouponUnused(kit, uid, id) },
+  product(kit: AreaKit, id: number) { return findProduct(kit, id) },
+  addReview(kit: AreaKit, review: Omit<ReviewRecord, 'id'>) { addReview(kit, review) },
 }
