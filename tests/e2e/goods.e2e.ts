@@ -1,5 +1,5 @@
 // Shop-floor roads in the browser: from the category tab to checkout through search, the
-// goods detail and its specification sheet; and keeping addresses, choosing one for checkout.
+// goods detail and its variant sheet; and keeping addresses, choosing one for checkout.
 import { describe, it, expect } from 'vitest'
 import { startApp } from './support'
 
@@ -11,7 +11,7 @@ const LIST = '[data-route="pages/client/user/address/address"]'
 const ADD = '[data-route="pages/client/user/address/addAddress/addAddress"]'
 
 describe('goods road', () => {
-  it('category tab → goods of a category → detail → specification → checkout with the server\'s cartId', async () => {
+  it('category tab → goods of a category → detail → variant → checkout with the server\'s cartId', async () => {
     const app = await startApp({ signedInAs: '13800000001', hash: '/pages/client/classify/classify' })
     const { page } = app
     try {

@@ -6,7 +6,7 @@ const ROUTE = 'pages/client/keepsakeDetails/keepsakeDetails'
 const reply = (data: unknown) => ({ status: 200, text: JSON.stringify({ status: 200, success: 1, msg: 'ok', data }) })
 
 describe('keepsake detail', () => {
-  it('buys the "默认" specification and opens checkout as a keepsake purchase', async () => {
+  it('buys the "默认" variant and opens checkout as a keepsake purchase', async () => {
     const page = await mountPage(ROUTE, { id: '100' }, { signedInAs: '13800000001' })
     await page.find('.buy').trigger('click')
     await page.flush()

@@ -29,7 +29,7 @@ describe('goods detail', () => {
     expect(page.find('.review').exists()).toBe(false)
   })
 
-  it('chooses a specification chip by chip and keeps the last match for a missing combination', async () => {
+  it('chooses a variant chip by chip and keeps the last match for a missing combination', async () => {
     const page = await openSheet('1')
     expect(price(page)).toBe('19.9元')                   // 红色 + S
     await chip(page, 1, 1).trigger('click')              // 红色 + M

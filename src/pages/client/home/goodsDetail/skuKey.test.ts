@@ -36,7 +36,7 @@ describe('chooseSku', () => {
     expect(chooseSku(attrs, [0, 1], map).unique).toBe('u-rm')
   })
 
-  it('keeps the previous specification for a missing combination', () => {
+  it('keeps the previous variant for a missing combination', () => {
     const prev = chooseSku(attrs, [1, 0], map)
     expect(chooseSku(attrs, [1, 1], map, prev)).toBe(prev)
     expect(chooseSku(attrs, [1, 1], map)).toEqual(NO_SKU)

@@ -1,7 +1,7 @@
-// The SKU key names one specification in a goods detail's `productValue` map: one chosen
+// The SKU key names one variant in a goods detail's `productValue` map: one chosen
 // value per attribute, sorted by plain UTF-16 code-unit comparison (no locale, not by
 // attribute order) and joined with ",". Goods without attributes use the empty key;
-// a keepsake's single specification stands under the fixed key "默认".
+// a keepsake's single variant stands under the fixed key "默认".
 
 export interface ProductAttr {
   attrName: string
@@ -44,8 +44,8 @@ export function chosenValues(attrs: readonly ProductAttr[], indexes: readonly nu
 }
 
 /**
- * The specification for the chosen indexes. A key without an entry keeps the previous
- * specification unchanged, as does a map that is missing altogether.
+ * The variant for the chosen indexes. A key without an entry keeps the previous
+ * variant unchanged, as does a map that is missing altogether.
  */
 export function chooseSku(
   attrs: readonly ProductAttr[],

@@ -5,7 +5,7 @@ describe('goods list', () => {
   beforeEach(() => { vi.useFakeTimers({ shouldAdvanceTime: false }) })
   afterEach(() => { vi.useRealTimers() })
 
-  it('lists cash goods and buys one piece of a row\'s default specification without opening the detail', async () => {
+  it('lists cash goods and buys one piece of a row\'s default variant without opening the detail', async () => {
     const page = await mountPage('pages/client/home/goodsList/goodsList', {}, { signedInAs: '13800000001' })
     await vi.advanceTimersByTimeAsync(500)
     await page.flush()
