@@ -43,7 +43,12 @@ function toChosen(file: Blob, name = (file as File).name || 'image.jpg'): Chosen
   return { file, path: URL.createObjectURL(file), size: file.size, name }
 }
 
+// The picker still waiting for an answer. Browsers that do not report a cancelled picker
+// leave it waiting for ever; a new pick ends it as cancelled, so one hidden input at most stays.
+let pending: (() => void) | null = null
+
 function pickFiles(options: ChooseOptions): Promise<File[]> {
+  pending?.()
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -52,7 +57,12 @@ function pickFiles(options: ChooseOptions): Promise<File[]> {
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
     if ((options.count ?? 1) > 1) input.multiple = true
     input.style.display = 'none'
-    const done = () => input.remove()
+    const done = () => {
+      input.remove()
+      if (pending === cancel) pending = null
+    }
+    const cancel = () => { done(); reject(new Error('cancel')) }
+    pending = cancel
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? []).slice(0, options.count ?? 1)
       done()
@@ -60,7 +70,7 @@ function pickFiles(options: ChooseOptions): Promise<File[]> {
       else reject(new Error('cancel'))
     })
     // Browsers that report a cancelled picker fire `cancel`; others simply never answer.
-    input.addEventListener('cancel', () => { done(); reject(new Error('cancel')) })
+    input.addEventListener('cancel', cancel)
     document.body.appendChild(input)
     input.click()
   })

@@ -74,6 +74,24 @@ describe('WeChat sign-in screen', () => {
     expect(page.fake.sheets).toHaveLength(1)
   })
 
+  it('opened as the only screen, "取消授权" and a completed sign-in land on the home tab', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const alone = await mountPage(ROUTE, {})
+    await tapButton(alone, '取消授权')
+    expect(alone.top()?.route).toBe('pages/client/home/newHome')
+
+    const page = await mountPage(ROUTE, {})
+    await root(page).find('.wx-auth__radio').trigger('click')
+    await authorize(page, '允许', '使用新的微信账号')
+    expect(popupShown(page)).toBe(true)
+    await root(page).find('input[placeholder="请输入手机号"]').setValue('13712345678')
+    await root(page).find('input[placeholder="请输入验证码"]').setValue('123456')
+    await tapButton(page, '确认')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.flush()
+    expect(page.top()?.route).toBe('pages/client/home/newHome')
+  })
+
   it('an account with a phone is signed in: "login" 500 ms later, back 1000 ms later, no popup', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const page = await openAgreed()

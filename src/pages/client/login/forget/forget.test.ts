@@ -68,6 +68,17 @@ describe('password-reset screen', () => {
     expect(login.success).toBe(1)
   })
 
+  it('opened as the only screen (a reload), a reset lands on the sign-in screen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const page = await mountPage(ROUTE, {})
+    await fill(page, { phone: '13800000001', code: '123456', password: 'newpass1' })
+    await confirmButton(page).trigger('click')
+    await page.flush()
+    await vi.advanceTimersByTimeAsync(500)
+    await page.flush()
+    expect(page.app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/client/login/login'])
+  })
+
   it('a wrong SMS code shows the server text and keeps the screen and its fields', async () => {
     const page = await mountPage(ROUTE, {})
     await fill(page, { phone: '13800000001', code: '000000', password: 'newpass1' })

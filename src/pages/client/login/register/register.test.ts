@@ -89,6 +89,23 @@ describe('registration screen', () => {
     expect(page.app.storage.get('app_login_token')).toBe('')
   })
 
+  it('opened as the only screen (a reload), "立即登录" and a registration land on the sign-in screen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const alone = await mountPage(ROUTE, {})
+    await tap(alone, '立即登录')
+    expect(alone.app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/client/login/login'])
+
+    const page = await mountPage(ROUTE, {})
+    await fill(page, { phone: '13912345679', code: '123456', password: 'secret1' })
+    await tap(page, '注册即同意')
+    await page.find(`button.register__submit`).trigger('click')
+    await page.flush()
+    expect(page.fake.lastToast).toBe('注册成功')
+    await vi.advanceTimersByTimeAsync(1500)
+    await page.flush()
+    expect(page.app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/client/login/login'])
+  })
+
   it('a server refusal keeps the typed fields and stays on the screen', async () => {
     const page = await mountPage(ROUTE, {})
     await fill(page, { phone: '13800000001', code: '123456', password: 'secret1' })

@@ -42,7 +42,6 @@ describe('profile', () => {
     await page.find('[data-test="avatar"]').trigger('click')
     await page.find('[data-test="avatar"]').trigger('click')
     await page.flush()
-    expect(choose).toHaveBeenCalledTimes(1)
     expect(choose.mock.calls[0][0]).toMatchObject({ count: 1, sourceType: ['album'] })
     expect(sent(page, 'uploadService')).toHaveLength(1)
     expect(page.fake.loading.filter((l) => l.op === 'show' && l.text === '图片正在上传中')).toEqual([])
@@ -58,6 +57,21 @@ describe('profile', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(page.fake.eventsNamed('login')).toEqual([{ name: 'login', payload: { msg: '更新信息' } }])
     expect(page.fake.eventsNamed('update')).toEqual([{ name: 'update', payload: { msg: '更新信息' } }])
+  })
+
+  it('a picker that never answers leaves the avatar working: the next tap opens the album again', async () => {
+    const page = await mountPage(PROFILE, {}, { signedInAs: '13800000001', storage: cached({ nickname: '小陶' }) })
+    await page.flush()
+    const choose = pickOnePicture(page)
+    choose.mockImplementationOnce(() => new Promise(() => {}))
+    await page.find('[data-test="avatar"]').trigger('click')
+    await page.flush()
+    await page.find('[data-test="avatar"]').trigger('click')
+    await page.flush()
+    expect(choose).toHaveBeenCalledTimes(2)
+    expect(sent(page, 'uploadService')).toHaveLength(1)
+    expect(sent(page, 'user/edit')).toHaveLength(1)
+    expect(page.fake.lastToast).toBe('修改头像成功')
   })
 
   it('a failed upload changes nothing and shows nothing', async () => {

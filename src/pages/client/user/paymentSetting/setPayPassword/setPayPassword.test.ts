@@ -74,6 +74,11 @@ describe('set pay password', () => {
     expect(sent(page, 'user/setPayPassword')).toHaveLength(1)
     expect(page.fake.lastToast).toBe('支付密码设置成功')
     expect([value(page, 'password'), value(page, 'repeat')]).toEqual(['', ''])
+    // A late tap on the emptied form neither sends nor replaces the success toast.
+    await page.find('[data-test="save"]').trigger('click')
+    await page.flush()
+    expect(sent(page, 'user/setPayPassword')).toHaveLength(1)
+    expect(page.fake.lastToast).toBe('支付密码设置成功')
     expect(JSON.stringify(page.top().handle ?? {})).not.toContain('654321')
     await vi.advanceTimersByTimeAsync(500)
     await page.flush()
