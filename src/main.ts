@@ -8,11 +8,13 @@ import { attachBrowser, urlFromHash } from '@/platform/runtime'
 import { bootApp, browserPorts, createAppServices, provideApp } from '@/services'
 
 const startUrl = urlFromHash(window.location.hash)
-const services = createAppServices(appConfig, browserPorts(appConfig, { launcher: startUrl ? 'url' : 'default' }))
+// Quitting (asked by a screen, or the back key on the bottom page) leaves through the browser's history.
+let leaveApp = () => {}
+const services = createAppServices(appConfig, browserPorts(appConfig, { launcher: startUrl ? 'url' : 'default', onQuit: () => leaveApp() }))
 const vueApp = createApp(App)
 vueApp.config.errorHandler = (err, _instance, info) => services.log(`[app] ${info}: ${(err as Error)?.stack ?? String(err)}`)
 provideApp(vueApp, services)
 vueApp.mount('#app')
 document.title = appConfig.displayName
 bootApp(services, { url: startUrl || undefined })
-attachBrowser(services.runtime)
+leaveApp = attachBrowser(services.runtime).leave

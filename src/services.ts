@@ -149,15 +149,16 @@ export function createAppServices(config: AppConfig, ports: PlatformPorts): AppS
 }
 
 /** The browser's ports. */
-export function browserPorts(config: AppConfig, opts: { launcher?: string } = {}): PlatformPorts {
+export function browserPorts(config: AppConfig, opts: { launcher?: string; onQuit?: () => void } = {}): PlatformPorts {
   return {
     transport: fetchTransport(),
     storage: localStore(),
     notices: browserNotices(),
     system: browserSystem(config.version, {
       launcher: opts.launcher,
-      // A browser tab cannot close itself; leaving the app goes back past it instead.
-      onQuit: () => {},
+      // A browser tab cannot close itself; start-up passes what leaves the app instead
+      // (going back in the browser's history past the app).
+      onQuit: () => opts.onQuit?.(),
     }),
     sheet: createSheetService(),
     clipboard: browserClipboard(),

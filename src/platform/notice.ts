@@ -76,13 +76,18 @@ export function browserNotices(): Notices {
       answerOpenModal?.({ confirm: false })
       return new Promise<{ confirm: boolean }>((resolve) => {
         let settled = false
+        // The browser's back button closes the kit's dialog without answering it: take that
+        // close as "not confirmed", so the caller's promise never hangs.
+        const onPopstate = () => answer({ confirm: false })
         const answer = (value: { confirm: boolean }) => {
           if (settled) return
           settled = true
+          window.removeEventListener('popstate', onPopstate)
           if (answerOpenModal === answer) answerOpenModal = null
           resolve(value)
         }
         answerOpenModal = answer
+        window.addEventListener('popstate', onPopstate)
         const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
         shown.then(() => answer({ confirm: true }), () => answer({ confirm: false }))
       })

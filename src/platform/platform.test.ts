@@ -107,6 +107,13 @@ describe('notices', () => {
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     expect(await second).toEqual({ confirm: true })
   })
+
+  it('the back button closing an open modal answers it "not confirmed"', async () => {
+    const notices = browserNotices()
+    const asked = notices.modal({ content: '确认删除订单吗？' })
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(await asked).toEqual({ confirm: false })
+  })
 })
 
 describe('stand-in sheet', () => {

@@ -44,6 +44,72 @@ describe('boot', () => {
     expect(await page.locator('[data-route="pages/client/shoppingCar/shoppingCar"]').count()).toBe(0)
   })
 
+  it('on a desktop the app, its fixed bars and dialogs sit inside the phone frame', async () => {
+    app = await startApp({ signedInAs: '13800000001', viewport: { width: 1280, height: 800 } })
+    const { page } = app
+    const frame = (await page.locator('.tv-phone').boundingBox())!
+    expect(frame.width).toBeLessThan(500)
+    const inside = (box: { x: number; y: number; width: number; height: number } | null) =>
+      !!box && box.x >= frame.x && box.x + box.width <= frame.x + frame.width && box.y + box.height <= frame.y + frame.height + 1
+    // The home tab's own dialog is fixed-position with a width in percent.
+    await page.getByText('有新的公告通知').waitFor()
+    expect(inside(await page.getByText('有新的公告通知').locator('xpath=..').boundingBox())).toBe(true)
+    await page.evaluate(() => { location.hash = '#/pages/client/shoppingCar/shoppingCar' })
+    await page.getByText('去结算').waitFor()
+    expect(inside(await page.getByText('去结算').boundingBox())).toBe(true)
+  })
+
+  it('an overlay draws over the page below, even over a dialog that page left open', async () => {
+    app = await startApp({ signedInAs: '13800000001' })
+    const { page } = app
+    await page.getByText('有新的公告通知').waitFor()
+    const info = JSON.stringify({ forceUpgrade: 'false', version: '999', updateArr: '修复问题' })
+    await page.evaluate((q) => { location.hash = `#/pages/client/home/popup/popup?upgradeInfo=${encodeURIComponent(q)}` }, info)
+    await page.waitForSelector(shown('pages/client/home/popup/popup'))
+    expect(await page.locator(shown('pages/client/home/newHome')).count()).toBe(1)
+    await page.waitForTimeout(400)
+    const box = (await page.getByText('有新的公告通知').boundingBox())!
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(hit).toBe('pages/client/home/popup/popup')
+  })
+
+  it('a screen quitting the app leaves it through the browser history', async () => {
+    app = await startApp({ signedInAs: '13800000001' })
+    const { page } = app
+    await page.waitForSelector(shown('pages/client/home/newHome'))
+    await page.evaluate(() => { location.hash = '#/pages/client/home/coupon/coupon?url=%2Fpicture%2Fbag.png' })
+    await page.waitForSelector(shown('pages/client/home/coupon/coupon'))
+    // The gift bag swallows the first back press and quits on the second.
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await page.locator(shown('pages/client/home/coupon/coupon')).count()).toBe(1)
+    await page.goBack()
+    await page.waitForURL('about:blank')
+  })
+
+  it('a route with neither a bar nor a screen still gets a bar to leave it by', async () => {
+    app = await startApp({ signedInAs: '13800000001', hash: '/pages/client/notice/notice' })
+    const { page } = app
+    await page.evaluate(() => { location.hash = '#/pages/client/integralShopping/integralShopping' })
+    await page.waitForSelector(shown('pages/client/integralShopping/integralShopping'))
+    await page.locator(`${shown('pages/client/integralShopping/integralShopping')} .tv-bar__back`).click()
+    await page.waitForSelector(shown('pages/client/notice/notice'))
+  })
+
+  it('a failing network shows the loading indicator, then the network toast, and the app goes on', async () => {
+    app = await startApp({ signedInAs: '13800000001', hash: '/pages/client/notice/notice' })
+    const { page } = app
+    await page.waitForSelector(shown('pages/client/notice/notice'))
+    await page.route('**/api/**', async (route) => { await new Promise((r) => setTimeout(r, 800)); await route.abort() })
+    await page.evaluate(() => { location.hash = '#/pages/client/shoppingCar/shoppingCar' })
+    await page.locator('.tv-loading').waitFor({ state: 'visible' })
+    await page.getByText('网络不给力，请稍后再试~').waitFor()
+    await expect(page.locator('.tv-loading').isVisible()).resolves.toBe(false)
+    await page.unroute('**/api/**')
+    await page.goBack()
+    await page.waitForSelector(shown('pages/client/notice/notice'))
+  })
+
   it('an address naming no page opens the entry route', async () => {
     app = await startApp({ hash: '/pages/nowhere/at/all?x=%E4%' })
     await app.page.waitForSelector(shown('pages/client/home/newHome'))

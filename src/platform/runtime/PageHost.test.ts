@@ -68,6 +68,26 @@ describe('page host', () => {
     expect(page.fake.logs.some((l) => l.includes(NOTICE))).toBe(true)
   })
 
+  it('gives a route without a bar but also without a screen the standard bar, so it can be left', async () => {
+    const POINTS = 'pages/client/integralShopping/integralShopping'
+    const page = await mountPage(POINTS, {}, { under: [`/${NOTICE}`], screens: { [POINTS]: null, [NOTICE]: null } })
+    const bar = page.topElement().find('.tv-bar')
+    expect(bar.classes()).toContain('tv-bar--standard')
+    await bar.find('.tv-bar__back').trigger('click')
+    await page.flush()
+    expect(page.top().route).toBe(NOTICE)
+  })
+
+  it('keeps the popups of the page under an overlay beneath the overlay', async () => {
+    const page = await mountPage(NOTICE, {}, { screens: { [NOTICE]: Counter('notice'), [POPUP]: Counter('popup') } })
+    page.app.nav.navigateTo(`/${POPUP}`)
+    await page.flush()
+    const frame = (route: string) => page.wrapper.find(`[data-route="${route}"]`)
+    // Its own stacking context: a z-index inside it cannot rise above the later overlay page.
+    expect(frame(NOTICE).classes()).toContain('tv-page--under')
+    expect(frame(POPUP).classes()).not.toContain('tv-page--under')
+  })
+
   it('draws the title bar from the route table and passes its taps and input to the screen', async () => {
     const seen: string[] = []
     const Cart = defineComponent({
@@ -111,7 +131,7 @@ describe('page host', () => {
     ['pages/client/user/user', 'transparent', true],
     [GOODS, 'standard', true],
   ])('%s has a %s bar', async (route, kind, drawn) => {
-    const page = await mountPage(route, {}, { screens: { [route]: null } })
+    const page = await mountPage(route, {}, { screens: { [route]: defineComponent({ setup: () => () => h('div') }) } })
     const bar = page.topElement().find('.tv-bar')
     expect(bar.exists()).toBe(drawn)
     if (drawn) expect(bar.classes()).toContain(`tv-bar--${kind}`)

@@ -39,6 +39,27 @@ describe('browser address and back button', () => {
     expect(rt.top()!.route).toBe('pages/client/home/newHome')
   })
 
+  it('leaving the app steps back past every entry of the app, from the top entry or from the back key', async () => {
+    for (const how of ['quit', 'back key'] as const) {
+      history.pushState(null, '', '#before-the-app')
+      history.pushState(null, '', '#/pages/client/home/newHome')
+      const rt = createRuntime({ routes, entryRoute: 'pages/client/home/newHome', log: () => {} })
+      rt.start()
+      const link = attachBrowser(rt)
+      detach = link
+      const left = new Promise<void>((resolve) => {
+        const check = () => { if (location.hash === '#before-the-app') { window.removeEventListener('popstate', check); resolve() } }
+        window.addEventListener('popstate', check)
+      })
+      if (how === 'quit') link.leave()
+      else history.back()
+      await left
+      expect(location.hash).toBe('#before-the-app')
+      link()
+      detach = null
+    }
+  })
+
   it.each([
     ['#/pages/none/none', ['pages/client/notice/notice?id=1']],
     ['#/pages/client/notice/notice?id=%E4%', ['pages/client/notice/notice?id=1']],

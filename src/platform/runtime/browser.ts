@@ -4,6 +4,8 @@
 //
 // History holds two of our entries, a base and a top one. Pressing back lands on the base; we
 // then run the back key and, unless it leaves the app, step forward onto a fresh top entry.
+// Leaving the app (the back key on the bottom page, or a screen asking to quit) steps back past
+// every entry of ours; with nothing before them the app stays where it is.
 import { buildUrl, parseUrl } from './url'
 import type { Runtime } from './core'
 
@@ -19,9 +21,28 @@ export function hashOf(route: string, query: Record<string, string>): string {
   return `#${buildUrl(route, query)}`
 }
 
-export function attachBrowser(runtime: Runtime, win: Window = window): () => void {
+export interface BrowserLink {
+  (): void
+  /** Leaves the app: goes back in the browser's history past the app's own entries. */
+  leave(): void
+}
+
+export function attachBrowser(runtime: Runtime, win: Window = window): BrowserLink {
   const { history, location, document } = win
   let leaving = false
+  const markOf = (state: unknown) => (state as Record<string, string> | null)?.[MARK]
+
+  const leave = () => {
+    if (leaving) return
+    leaving = true
+    history.back()
+    // With no page before ours, back does nothing: stay in the app, on a top entry.
+    win.setTimeout(() => {
+      if (!leaving) return
+      leaving = false
+      if (markOf(history.state) !== 'top') history.pushState({ [MARK]: 'top' }, '', currentHash())
+    }, 400)
+  }
 
   const currentHash = () => {
     const top = runtime.top()
@@ -39,19 +60,17 @@ export function attachBrowser(runtime: Runtime, win: Window = window): () => voi
   })
 
   const onPop = (event: PopStateEvent) => {
-    if (leaving) return
-    const mark = (event.state as Record<string, string> | null)?.[MARK]
+    const mark = markOf(event.state)
+    if (leaving) {
+      // Still on one of our entries: keep going back until the app is left.
+      if (mark) history.back()
+      else leaving = false
+      return
+    }
     if (mark === 'base') {
       const outcome = runtime.backKey('backbutton')
       if (outcome === 'exit') {
-        leaving = true
-        history.back()
-        // With no page before ours, back does nothing: stay in the app.
-        setTimeout(() => {
-          if (!leaving) return
-          leaving = false
-          history.pushState({ [MARK]: 'top' }, '', currentHash())
-        }, 400)
+        leave()
         return
       }
       history.pushState({ [MARK]: 'top' }, '', currentHash())
@@ -81,9 +100,10 @@ export function attachBrowser(runtime: Runtime, win: Window = window): () => voi
 
   win.addEventListener('popstate', onPop)
   document.addEventListener('visibilitychange', onVisibility)
-  return () => {
+  const detach = () => {
     stopSync()
     win.removeEventListener('popstate', onPop)
     document.removeEventListener('visibilitychange', onVisibility)
   }
+  return Object.assign(detach, { leave })
 }

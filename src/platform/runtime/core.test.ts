@@ -214,6 +214,13 @@ describe('pull-down refresh', () => {
     ])
   })
 
+  it('ends the indicator at once when no screen listens (none built for the route)', () => {
+    const h = harness('/pages/client/integralShopping/integralShopping')
+    const entry = h.rt.top()!
+    expect(h.rt.pullDown(entry)).toBe(true)
+    expect(entry.refreshing).toBe(false)
+  })
+
   it('stopPullDownRefresh ends the indicator', () => {
     const h = harness()
     const entry = h.rt.top()!

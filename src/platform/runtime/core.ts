@@ -371,6 +371,13 @@ export function createRuntime(options: RuntimeOptions) {
       entry.refreshing = true
       changed()
       call(entry, 'pullDownRefresh')
+      // Without a screen listening (none built for the route, or not mounted yet) nobody would
+      // end the indicator: end it at once instead of leaving it spinning.
+      const inner = internals.get(entry)
+      if (!inner?.ready || !inner.hooks.get('pullDownRefresh')?.size) {
+        entry.refreshing = false
+        changed()
+      }
       return true
     },
     buttonTap(entry: PageEntry, index = 0) {

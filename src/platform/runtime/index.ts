@@ -10,6 +10,7 @@ export {
 } from './page'
 export type { PageControls, PageEvents, PageTimers, PageContext, BackPressEvent } from './page'
 export { attachBrowser, urlFromHash, hashOf } from './browser'
+export type { BrowserLink } from './browser'
 export { HOST } from './host'
 export type { HostOptions, ScreenSource } from './host'
 export { pendingLoads } from './loads'
