@@ -18,6 +18,8 @@ export interface RouteConfig {
   overlay?: boolean
   /** One of the three tabs; the back key on it leaves the app. */
   tab?: boolean
+  /** Title text colour where the route differs from the window default. */
+  titleColor?: 'black' | 'white'
 }
 
 type Options = Partial<Omit<RouteConfig, 'route' | 'title'>>
@@ -36,7 +38,7 @@ export const routes: readonly RouteConfig[] = [
   r('pages/client/integralShopping/integralShopping', '', { bar: 'none', pullDown: true }),
   r('pages/client/notice/notice', '公告'),
   r('pages/client/shoppingCar/shoppingCar', '购物车', { button: '编辑', bounce: 'vertical' }),
-  r('pages/client/user/user', '个人中心', { bar: 'transparent', pullDown: true, tab: true }),
+  r('pages/client/user/user', '个人中心', { bar: 'transparent', pullDown: true, tab: true, titleColor: 'white' }),
   r('pages/client/authorization/index'),
   r('pages/client/login/register/register', '', noBar),
   r('pages/client/login/forget/forget'),
