@@ -1,7 +1,16 @@
 // Shop-floor roads in the browser: from the category tab to checkout through search, the
 // goods detail and its variant sheet; and keeping addresses, choosing one for checkout.
 import { describe, it, expect } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { startApp } from './support'
+
+/** Whether the page body around a screen can scroll although everything fits on it. */
+function bodyOverflows(screen: Locator): Promise<boolean> {
+  return screen.evaluate((el) => {
+    const body = el.closest('.tv-page')!.querySelector('.tv-page__body') as HTMLElement
+    return body.scrollHeight > body.clientHeight
+  })
+}
 
 const TAB = '[data-route="pages/client/classify/classify"]'
 const SEARCH = '[data-route="pages/client/home/search/search"]'
@@ -17,6 +26,8 @@ describe('goods road', () => {
     try {
       const tab = page.locator(TAB)
       await tab.getByText('服饰', { exact: true }).first().waitFor()
+      // Only the menu and the pane scroll; the tab itself stays put under the search box.
+      expect(await bodyOverflows(tab)).toBe(false)
       await tab.locator('[data-cate="11"]').click()
 
       const search = page.locator(SEARCH)
@@ -49,6 +60,8 @@ describe('goods road', () => {
     try {
       const checkout = page.locator(CHECKOUT)
       await checkout.getByText('紫云路 88 号 3 栋 201', { exact: false }).waitFor()
+      // One line of goods fits on the screen: nothing to scroll.
+      expect(await bodyOverflows(checkout)).toBe(false)
       await checkout.locator('[data-test="address"]').click()
 
       const list = page.locator(LIST)
