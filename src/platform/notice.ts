@@ -52,9 +52,10 @@ export function browserNotices(): Notices {
       loadingHandle?.close()
       loadingHandle = showLoadingToast({
         message: text,
+        // The mask is the kit's tap lock, lifted the moment the indicator hides; an overlay
+        // element would go on catching taps while it fades out.
         forbidClick: mask,
-        overlay: mask,
-        overlayStyle: { background: 'transparent' },
+        overlay: false,
         duration: 0,
         className: 'tv-loading',
         zIndex: 2900,

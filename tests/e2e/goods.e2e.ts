@@ -97,4 +97,26 @@ describe('goods road', () => {
       await app.close()
     }
   })
+
+  it('quick taps on a cart stepper all count: the loading mask lets go the moment its request answers', async () => {
+    const app = await startApp({ signedInAs: '13800000001', hash: '/pages/client/shoppingCar/shoppingCar' })
+    try {
+      const { page } = app
+      const plus = page.locator('.van-stepper__plus').first()
+      const input = page.locator('.van-stepper__input').first()
+      await plus.waitFor()
+      const before = Number(await input.inputValue())
+      for (let i = 0; i < 4; i++) {
+        await plus.click({ force: true, noWaitAfter: true })
+        await page.waitForTimeout(80)
+      }
+      await expect.poll(async () => Number(await input.inputValue())).toBe(before + 4)
+      await expect.poll(async () => {
+        const sent = (await app.server.log()).filter((e: any) => e.path === 'cart/num')
+        return sent.length ? JSON.parse(sent.at(-1).body).number : null
+      }).toBe(before + 4)
+    } finally {
+      await app.close()
+    }
+  })
 })
