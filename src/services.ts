@@ -142,7 +142,6 @@ export function createAppServices(config: AppConfig, ports: PlatformPorts): AppS
       download: createDownloader({ timeoutMs: config.timeouts.downloadMs }),
       installer: createInstaller(ports.sheet),
       runtimeControl: createRuntimeControl({ sheet: ports.sheet, quit: () => ports.system.quit(), openWebLink: (url) => ports.system.openLink(url) }),
-      // Stand-ins for the phone's payment, WeChat, media, download and installer join here.
     },
     log,
   }

@@ -105,9 +105,4 @@ function removeUser(kit: AreaKit, user: UserRow) {
   for (const [token, uid] of [...kit.db.tokens]) if (uid === user.uid) kit.db.tokens.delete(token)
 }
 
-/** Whether `payPassword` is the user's pay password (for the balance-payment areas). */
-export function payPasswordMatches(user: UserRow, payPassword: unknown): boolean {
-  return user.isFirst === 1 && !!user.payPassword && text(payPassword) === user.payPassword
-}
-
 export default area

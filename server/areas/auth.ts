@@ -6,7 +6,7 @@
 // server console, which stands in for the SMS gateway. Passwords never reach a log line.
 import type { Context } from 'hono'
 import type { Area, AreaKit } from '../core'
-import type { UserRow } from '../seed/users'
+import { userRow } from '../seed/users'
 
 const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 
@@ -122,36 +122,6 @@ function seedProblems(): Problem[] {
   }))
 }
 
-function newUser(kit: AreaKit, over: Partial<UserRow>): UserRow {
-  const uid = kit.db.nextUid++
-  return {
-    uid,
-    username: '',
-    password: '',
-    phone: '',
-    backUpPhone: '',
-    avatar: '',
-    nickname: `用户${String(uid).slice(-4)}`,
-    myCode: `C${uid}`,
-    realName: '',
-    highestLevel: 0,
-    isVip: 0,
-    nowMoney: '0.00',
-    integral: '0',
-    money: '0.00',
-    brokeragePrice: '0.00',
-    authenticationStatus: -1,
-    isFirst: 0,
-    payPassword: '',
-    isPush: 1,
-    loginFirst: 1,
-    wxOpenId: '',
-    yxUserinfo: { bindBank: 0, bindWx: 0, bindZfb: 0, weixinName: '', weixinAccount: '', weixinCode: '', zhifubaoName: '', zhifubaoAccount: '', zhifubaoCode: '' },
-    userBank: null,
-    ...over,
-  }
-}
-
 /** The WeChat stand-in hands out codes of the form "wxcode.<openId>.<nonce>". */
 function openIdOfCode(code: unknown): string | null {
   const m = /^wxcode\.([\w-]{1,64})\.[\w-]{1,64}$/.exec(String(code ?? ''))
@@ -221,7 +191,7 @@ const area: Area = (kit) => {
     if (password.length < 6) return kit.fail(c, 400, '登录密码至少6位')
     if (referralCode && !kit.db.users.some((u) => u.myCode === referralCode)) return kit.fail(c, 400, '邀请码不存在')
     if (!takeSmsCode(kit, account, 'register', b.captcha)) return kit.fail(c, 400, '短信验证码错误')
-    kit.db.users.push(newUser(kit, { username: account, phone: account, password }))
+    kit.db.users.push(userRow(kit.db.nextUid++, { username: account, phone: account, password }))
     return kit.ok(c, null, '注册成功')
   })
 
@@ -243,7 +213,7 @@ const area: Area = (kit) => {
     if (!openId) return kit.fail(c, 400, '微信授权失败，请重试')
     let user = kit.db.users.find((u) => u.wxOpenId === openId)
     if (!user) {
-      user = newUser(kit, { wxOpenId: openId, nickname: '微信用户' })
+      user = userRow(kit.db.nextUid++, { wxOpenId: openId, nickname: '微信用户' })
       user.username = `wx_${user.uid}`
       kit.db.users.push(user)
     }

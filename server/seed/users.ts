@@ -36,12 +36,16 @@ export interface UserRow {
   userPermiss?: number
 }
 
-function base(uid: number, phone: string, over: Partial<UserRow>): UserRow {
+/**
+ * A user row at its starting values, as a sign-up creates it (no phone, no password, first
+ * sign-in pending); `over` sets the rest.
+ */
+export function userRow(uid: number, over: Partial<UserRow>): UserRow {
   return {
     uid,
-    username: phone,
-    password: '123456',
-    phone,
+    username: '',
+    password: '',
+    phone: '',
     backUpPhone: '',
     avatar: '',
     nickname: `用户${String(uid).slice(-4)}`,
@@ -57,14 +61,16 @@ function base(uid: number, phone: string, over: Partial<UserRow>): UserRow {
     isFirst: 0,
     payPassword: '',
     isPush: 1,
-    loginFirst: 0,
+    loginFirst: 1,
     wxOpenId: '',
     yxUserinfo: { bindBank: 0, bindWx: 0, bindZfb: 0, weixinName: '', weixinAccount: '', weixinCode: '', zhifubaoName: '', zhifubaoAccount: '', zhifubaoCode: '' },
     userBank: null,
-    expireTime: null,
-    userPermiss: 0,
     ...over,
   }
+}
+
+function base(uid: number, phone: string, over: Partial<UserRow>): UserRow {
+  return userRow(uid, { username: phone, password: '123456', phone, loginFirst: 0, expireTime: null, userPermiss: 0, ...over })
 }
 
 export function seedUsers(): UserRow[] {

@@ -26,6 +26,8 @@ export interface CacheHelper {
   saveUserInfo(record: UserRecord): void
   /** The cached user record, or null when there is none or it cannot be read. */
   readUser(): UserRecord | null
+  /** Drops the cached record from storage and shared state (signing out, closing the account). */
+  forgetUser(): void
 }
 
 export const USER_INFO_EVENT_PAYLOAD = { msg: '用户信息更新' } as const
@@ -75,6 +77,10 @@ export function createCacheHelper(deps: CacheHelperDeps): CacheHelper {
       bus.emit(EventKey.UPDATE_USER_INFO, { ...USER_INFO_EVENT_PAYLOAD })
     },
     readUser: () => parseUserRecord(storage.get(StorageName.APP_USER_INFO)),
+    forgetUser() {
+      storage.set(StorageName.APP_USER_INFO, '')
+      store.commit('setUserInfoMsg', {})
+    },
   }
   return helper
 }

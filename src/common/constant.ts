@@ -10,7 +10,6 @@ export const EventKey = {
 } as const
 
 export const constant = { StorageName, EventKey }
-export type Constant = typeof constant
 
 /** Storage key the account tab sets to "user" while it is showing. */
 export const ACCOUNT_TAB_KEY = 'user'

@@ -9,8 +9,3 @@ export function isNullOrEmpty(value: unknown): boolean {
 export function isMobile(value: unknown): boolean {
   return /^1[3-9]\d{6}(?:\d{3}|\*{3})$/.test(String(value))
 }
-
-/** A typed whole number from 1 up ("^[1-9]\d*$"), as the points and days inputs require. */
-export function isPositiveWholeNumber(value: unknown): boolean {
-  return /^[1-9]\d*$/.test(String(value))
-}

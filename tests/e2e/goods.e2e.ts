@@ -113,7 +113,7 @@ describe('goods road', () => {
       await expect.poll(async () => Number(await input.inputValue())).toBe(before + 4)
       await expect.poll(async () => {
         const sent = (await app.server.log()).filter((e: any) => e.path === 'cart/num')
-        return sent.length ? JSON.parse(sent.at(-1).body).number : null
+        return sent.length ? JSON.parse(sent.at(-1)!.body as string).number : null
       }).toBe(before + 4)
     } finally {
       await app.close()

@@ -10,9 +10,6 @@ export interface ApiReply<T = any> {
   data: T
 }
 
-/** What a failed call rejects with: the whole failed reply, or an empty record on a network failure. */
-export type ApiFailure = Partial<ApiReply<any>>
-
 /** The paging arguments of a list call, sent as query parameters. */
 export interface PageQuery {
   page: number
@@ -78,12 +75,6 @@ export interface UserRecord {
   userPermiss?: unknown
   yxUserinfo: YxUserinfo | null
   userBank: UserBank | null
-  [key: string]: unknown
-}
-
-/** The upload endpoint's reply: the stored picture's URL is at `data.data`. */
-export interface UploadReply {
-  data: { data: string }
   [key: string]: unknown
 }
 

@@ -205,38 +205,43 @@ export function createRuntime(options: RuntimeOptions) {
     if (appVisible) setShown(target, true)
   }
 
+  /**
+   * The road navigateTo and redirectTo share: a dropped or unknown url fails, a tab route opens
+   * as a tab switch, and any other page is placed by `open`, which pushes or replaces.
+   */
+  function openPage(op: 'navigateTo' | 'redirectTo', url: string, open: (config: RouteConfig, query: Query) => void): boolean {
+    if (!allowed(op, url)) return record(op, url, false)
+    const found = resolve(op, url)
+    if (!found) return record(op, url, false)
+    if (found.config.tab) {
+      log(`[runtime] ${op} a tab route "${found.config.route}" opens it as a tab switch`)
+      doSwitchTab(found.config)
+      return record(op, url, true)
+    }
+    open(found.config, found.query)
+    return record(op, url, true)
+  }
+
+  function pushEntry(config: RouteConfig, query: Query): void {
+    const entry = create(config, query)
+    stack = [...stack, entry]
+    if (appVisible) setShown(entry, true)
+  }
+
   const nav: Navigation = {
     navigateTo(url) {
-      if (!allowed('navigateTo', url)) return record('navigateTo', url, false)
-      const found = resolve('navigateTo', url)
-      if (!found) return record('navigateTo', url, false)
-      if (found.config.tab) {
-        log(`[runtime] navigateTo a tab route "${found.config.route}" opens it as a tab switch`)
-        doSwitchTab(found.config)
-        return record('navigateTo', url, true)
-      }
-      setShown(top(), false)
-      const entry = create(found.config, found.query)
-      stack = [...stack, entry]
-      if (appVisible) setShown(entry, true)
-      return record('navigateTo', url, true)
+      return openPage('navigateTo', url, (config, query) => {
+        setShown(top(), false)
+        pushEntry(config, query)
+      })
     },
     redirectTo(url) {
-      if (!allowed('redirectTo', url)) return record('redirectTo', url, false)
-      const found = resolve('redirectTo', url)
-      if (!found) return record('redirectTo', url, false)
-      if (found.config.tab) {
-        log(`[runtime] redirectTo a tab route "${found.config.route}" opens it as a tab switch`)
-        doSwitchTab(found.config)
-        return record('redirectTo', url, true)
-      }
-      const old = top()
-      stack = stack.slice(0, -1)
-      if (old) unload(old)
-      const entry = create(found.config, found.query)
-      stack = [...stack, entry]
-      if (appVisible) setShown(entry, true)
-      return record('redirectTo', url, true)
+      return openPage('redirectTo', url, (config, query) => {
+        const old = top()
+        stack = stack.slice(0, -1)
+        if (old) unload(old)
+        pushEntry(config, query)
+      })
     },
     reLaunch(url) {
       if (!allowed('reLaunch', url)) return record('reLaunch', url, false)
