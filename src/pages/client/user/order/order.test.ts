@@ -50,6 +50,10 @@ describe('order list', () => {
     await rows[0].find('.order-row__buttons button').trigger('click')
     await page.flush()
     expect(page.fake.lastToast).toBe('取消成功')
+    // The row stays until the reload; tapping it again meanwhile sends nothing.
+    await rows[0].find('.order-row__buttons button').trigger('click')
+    await page.flush()
+    expect(page.requests().filter((r) => r.path === 'order/cancel')).toHaveLength(1)
     expect(page.fake.navigations).toHaveLength(0)
     const before = pageRequests(page).length
     await vi.advanceTimersByTimeAsync(500)

@@ -109,11 +109,30 @@ describe('order detail', () => {
     page.fake.answerModal(true)
     await page.flush()
     expect(page.fake.lastToast).toBe('收货成功')
+    // A second tap before the reload asks nothing and sends nothing.
+    expect(page.find('.order-detail__bar button').attributes('disabled')).toBeDefined()
+    await page.find('.order-detail__bar button').trigger('click')
+    await page.flush()
+    expect(page.fake.modals).toHaveLength(0)
+    expect(sent(page, 'order/take')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(500)
     await page.flush()
     expect(page.fake.eventsNamed('myOrderDetail')).toHaveLength(1)
     expect(page.findAll('.order-detail__review')).toHaveLength(1)
     expect(bar(page)).toEqual([])
+  })
+
+  it('while "取消订单" is under way or done, "确认支付" cannot pay the withdrawn order', async () => {
+    const page = await openDetail('seed-6')
+    await page.find('[data-choice="10"] input').setValue(true)
+    const [cancel, pay] = page.findAll('.order-detail__bar button')
+    await cancel.trigger('click')
+    expect(pay.attributes('disabled')).toBeDefined()
+    await page.flush()
+    expect(page.fake.lastToast).toBe('取消成功')
+    await pay.trigger('click')
+    await page.flush()
+    expect(sent(page, 'order/goldPay')).toHaveLength(0)
   })
 
   it('an unknown key leaves an empty screen without the order facts or any action', async () => {
