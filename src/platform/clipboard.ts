@@ -19,7 +19,10 @@ export function browserClipboard(): Clipboard {
       area.style.opacity = '0'
       document.body.appendChild(area)
       area.select()
-      try { document.execCommand('copy') } finally { area.remove() }
+      let copied = false
+      try { copied = document.execCommand('copy') } finally { area.remove() }
+      // A refused copy must not read as success: the screen would toast "复制成功".
+      if (!copied) throw new Error('the browser refused to copy')
     },
     async get() {
       try { return await navigator.clipboard.readText() } catch { return '' }

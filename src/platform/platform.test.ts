@@ -3,6 +3,7 @@ import { createBus } from './bus'
 import { localStore, memoryStore } from './storage'
 import { fetchTransport, TransportError } from './http'
 import { browserNotices } from './notice'
+import { browserClipboard } from './clipboard'
 import { createSheetService } from './sheet'
 import { dialString } from './phone'
 import { isWebLink } from './system'
@@ -143,4 +144,15 @@ describe('outside text handed to the system', () => {
     ['javascript:alert(1)', false],
     ['itms-services://x', false],
   ])('opens %j: %s', (url, ok) => expect(isWebLink(url)).toBe(ok))
+})
+
+describe('clipboard', () => {
+  it.each([[true, 'resolves'], [false, 'rejects']])('the fallback copy answered %s: set %s', async (copied, outcome) => {
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: () => Promise.reject(new Error('denied')) } })
+    ;(document as any).execCommand = vi.fn(() => copied)
+    const set = browserClipboard().set('YT123')
+    if (outcome === 'resolves') await expect(set).resolves.toBeUndefined()
+    else await expect(set).rejects.toThrow()
+    expect(document.querySelector('textarea')).toBeNull()
+  })
 })
