@@ -89,6 +89,24 @@ describe('lifecycle order', () => {
     expect(seen).toEqual(['load', 'show', 'hide'])
   })
 
+  it('a second push of the page just opened, with the same query, within 500 ms is a double tap', () => {
+    let clock = 1000
+    const rt = createRuntime({ routes, entryRoute: 'pages/client/home/newHome', log: () => {}, now: () => clock })
+    rt.start(HOME)
+    const ids = () => rt.nav.getCurrentPages().map((e) => e.query.id ?? '-')
+    const cases: Array<[number, string, boolean]> = [
+      [0, `${GOODS}?id=1`, true],
+      [120, `${GOODS}?id=1`, false], // the double tap
+      [120, `${GOODS}?id=2`, true], // another row
+      [600, `${GOODS}?id=2`, true], // a deliberate second open, later
+    ]
+    for (const [later, url, opens] of cases) {
+      clock += later
+      expect(rt.nav.navigateTo(url)).toBe(opens)
+    }
+    expect(ids()).toEqual(['-', '1', '2', '2'])
+  })
+
   it('the same route may stand twice, each with its own query', () => {
     const h = harness()
     open(h, [`${GOODS}?id=1`, `${GOODS}?id=2`])

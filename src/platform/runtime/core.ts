@@ -59,7 +59,12 @@ export interface RuntimeOptions {
   routes: readonly RouteConfig[]
   entryRoute: string
   log?: (line: string) => void
+  /** Milliseconds clock, for the double-tap rule; Date.now unless a test passes its own. */
+  now?: () => number
 }
+
+/** A push of the page just opened, with the same query, this soon after is a second tap. */
+export const DOUBLE_TAP_MS = 500
 
 interface Internals {
   hooks: Map<LifecycleName, Set<Hook>>
@@ -71,6 +76,9 @@ const QUEUED: ReadonlySet<LifecycleName> = new Set(['load', 'show', 'hide', 'unl
 
 export function createRuntime(options: RuntimeOptions) {
   const log = options.log ?? ((line: string) => console.warn(line))
+  const now = options.now ?? (() => Date.now())
+  // The page the last push opened and when: a second tap on a row opens it once, not twice.
+  let lastPush: { entry: PageEntry; at: number } | null = null
   const table = new Map(options.routes.map((r) => [r.route, r]))
   const internals = new WeakMap<PageEntry, Internals>()
   let stack: PageEntry[] = []
@@ -222,6 +230,11 @@ export function createRuntime(options: RuntimeOptions) {
     return record(op, url, true)
   }
 
+  function sameQuery(a: Query, b: Query): boolean {
+    const keys = Object.keys(a)
+    return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k])
+  }
+
   function pushEntry(config: RouteConfig, query: Query): void {
     const entry = create(config, query)
     stack = [...stack, entry]
@@ -230,9 +243,18 @@ export function createRuntime(options: RuntimeOptions) {
 
   const nav: Navigation = {
     navigateTo(url) {
+      const current = top()
+      if (current && lastPush?.entry === current && now() - lastPush.at < DOUBLE_TAP_MS) {
+        const found = resolve('navigateTo', url)
+        if (found && found.config.route === current.route && sameQuery(found.query, current.query)) {
+          log(`[runtime] navigateTo "${url}" ignored: that page opened ${now() - lastPush.at} ms ago (a second tap)`)
+          return record('navigateTo', url, false)
+        }
+      }
       return openPage('navigateTo', url, (config, query) => {
         setShown(top(), false)
         pushEntry(config, query)
+        lastPush = { entry: top()!, at: now() }
       })
     },
     redirectTo(url) {
