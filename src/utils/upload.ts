@@ -6,6 +6,7 @@
 // The app installs its ports once (`installUploader`, from the composition root); screens then
 // call the module functions. Tests build their own with `createUploader`.
 import type { Transport } from '@/platform/http'
+import type { UploadReply } from '@/common/api/types'
 
 export const UPLOAD_PATH = 'uploadService'
 export const COMPRESS_THRESHOLD_BYTES = 4194304
@@ -49,7 +50,7 @@ export class UploadError extends Error {
 export function readUploadReply(text: unknown): string | null {
   if (typeof text !== 'string') return null
   try {
-    const body = JSON.parse(text)
+    const body = JSON.parse(text) as Partial<UploadReply> | null
     const url = body?.data?.data
     return typeof url === 'string' && url !== '' ? url : null
   } catch {

@@ -78,6 +78,12 @@ export interface UserRecord {
   [key: string]: unknown
 }
 
+/** The reply of the picture upload endpoint "uploadService" (a JSON text): the stored picture's URL at `data.data`. */
+export interface UploadReply {
+  data: { data: string }
+  [key: string]: unknown
+}
+
 /** A server dictionary entry, fetched by code. */
 export interface AppDictEntry {
   memo: string
