@@ -5,9 +5,9 @@ import { createServerApp } from './app'
 import { installPayNotice, payablePaid, registerPayable } from './payments'
 
 const notify = (app: Hono, provider: string, orderInfo: unknown) =>
-  app.fetch(new Request('http://local/api/__pay/notify', {
+  Promise.resolve(app.fetch(new Request('http://local/api/__pay/notify', {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo }),
-  })).then((r) => r.json())
+  }))).then((r) => r.json())
 
 function payServer() {
   const app = new Hono()
@@ -64,9 +64,9 @@ describe('payment signing', () => {
 describe('kit clock and pages', () => {
   it('the test clock sets, advances and resets the time every area reads', async () => {
     const server = createServerApp({ testMode: true })
-    const clock = (body: unknown) => server.app.fetch(new Request('http://local/api/__test/clock', {
+    const clock = (body: unknown) => Promise.resolve(server.app.fetch(new Request('http://local/api/__test/clock', {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-    })).then((r) => r.json())
+    }))).then((r) => r.json())
     const at = Date.parse('2030-05-01T08:00:00Z')
     expect((await clock({ now: at })).data.now - at).toBeLessThan(1000)
     expect((await clock({ advance: 3600_000 })).data.now - at).toBeGreaterThanOrEqual(3600_000)
