@@ -46,7 +46,7 @@ describe('time slots on the server clock', () => {
   })
 
   it('moves a slot and its records on as the clock passes', async () => {
-    vi.setSystemTime(START + 90 * 60_000) // 13:32
+    server.kit.setClock(START + 90 * 60_000) // 13:32, on the server clock alone
     const slots = (await call(BUYER, 'productRecord/example')).data
     expect(slots.map((s: any) => s.type)).toEqual([3, 3, 2, 1])
     expect((await call(BUYER, `productRecord/detail/${SEEDED.openRecord}`)).data.type).toBe(8)

@@ -17,20 +17,12 @@
 // order on it is confirmed, status 2), 3 once sold, 1 before it opens, 8 after its slot ended,
 // else 2 (open for snapping).
 //
-// Money is kept in integer cents and written as two-decimal texts. Times come from `now(kit)`,
-// the server clock: the kit's settable clock when the kit has one, else the system time.
+// Money is kept in integer cents and written as two-decimal texts. Every time is read from the
+// server clock, kit.now(), so tests can move it.
 import type { Context } from 'hono'
-import type { Area, AreaKit } from '../core'
+import { dateTimeText, fromCents, pageOf, toCents, type Area, type AreaKit } from '../core'
 import type { UserRow } from '../seed/users'
 import { tradePorts } from './tradePorts'
-
-// ---------- clock ----------
-
-/** The server clock that every trade time is read from. */
-export function now(kit: AreaKit): number {
-  const clock = (kit as { now?: () => number }).now
-  return typeof clock === 'function' ? clock.call(kit) : Date.now()
-}
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -236,7 +228,7 @@ export function slotTypeOf(slot: SlotRow, at: number): number {
   return 3
 }
 
-const hm = (ms: number) => tradePorts.timeText(ms).slice(11, 16)
+const hm = (ms: number) => dateTimeText(ms).slice(11, 16)
 
 export function slotView(slot: SlotRow, at: number) {
   return {
@@ -275,7 +267,7 @@ export function saleTypeOf(s: TradeState, r: ProductRecordRow, at: number): numb
   return slotTypeOf(slot, at) === 1 ? 1 : 2
 }
 
-const money = (cents: number) => tradePorts.fromCents(cents)
+const money = (cents: number) => fromCents(cents)
 
 /** The buy order as it stands inside a product record or a buy order's detail. */
 export function auctionOrderView(o: BuyOrderRow) {
@@ -284,7 +276,7 @@ export function auctionOrderView(o: BuyOrderRow) {
     price: money(o.priceCents),
     status: o.status,
     isMax: o.isMax,
-    payTime: o.payTime === null ? '' : tradePorts.timeText(o.payTime),
+    payTime: o.payTime === null ? '' : dateTimeText(o.payTime),
     express: o.express,
     expressNumber: o.expressNumber,
   }
@@ -301,7 +293,7 @@ export function recordView(s: TradeState, r: ProductRecordRow, viewer: number, a
     type: recordTypeOf(s, r, viewer, at),
     isBuy: order ? 1 : 0,
     isMax: r.isMax,
-    qpStartTime: tradePorts.timeText(slot.start),
+    qpStartTime: dateTimeText(slot.start),
     yxAuctionProductDto: { ...r.goods },
     yxAuctionOrder: order && order.buyerUid === viewer ? auctionOrderView(order) : null,
     confirmVoucher: mine ? order!.confirmVoucher : '',
@@ -327,7 +319,7 @@ export const BUY_ORDER_MOVES: ReadonlyArray<{ from: BuyOrderStatus; to: BuyOrder
  */
 export function moveBuyOrder(kit: AreaKit, o: BuyOrderRow, to: BuyOrderStatus, fields: Partial<BuyOrderRow> = {}): boolean {
   if (!BUY_ORDER_MOVES.some((m) => m.from === o.status && m.to === to)) return false
-  const at = now(kit)
+  const at = kit.now()
   if (to === 1) {
     o.payTime = at
     o.confirmationDeadline = at + CONFIRM_WINDOW_MS
@@ -349,7 +341,7 @@ export type SnapOutcome =
  */
 export function snap(kit: AreaKit, user: UserRow, recordId: unknown): SnapOutcome {
   const s = tradeOf(kit)
-  const at = now(kit)
+  const at = kit.now()
   const r = s.records.find((x) => String(x.id) === String(recordId))
   if (!r) return { ok: false, status: 400, msg: '商品不存在' }
   const slot = slotOf(s, r.slotId)!
@@ -359,7 +351,7 @@ export function snap(kit: AreaKit, user: UserRow, recordId: unknown): SnapOutcom
   if (r.ownerUid === user.uid) return { ok: false, status: 400, msg: '不能兑换自己的商品' }
   if (user.authenticationStatus !== 1) return { ok: false, status: 304, msg: '请先完成实名认证' }
   if (!tradePorts.hasAddress(kit, user.uid)) return { ok: false, status: 307, msg: '请先添加收货地址' }
-  if (tradePorts.toCents(user.nowMoney) < SNAP_MIN_STARS_CENTS) return { ok: false, status: 306, msg: '信用星不足，请先获取信用星' }
+  if (toCents(user.nowMoney) < SNAP_MIN_STARS_CENTS) return { ok: false, status: 306, msg: '信用星不足，请先获取信用星' }
   if (r.orderId !== null) return { ok: false, status: 305, msg: '很遗憾～您未能抢到该商品' }
   const order: BuyOrderRow = {
     id: s.nextOrderId++, recordId: r.id, buyerUid: user.uid, sellerUid: r.ownerUid, priceCents: r.priceCents,
@@ -388,7 +380,7 @@ export type ResaleOutcome = { ok: true; record: ProductRecordRow } | { ok: false
  */
 export function resell(kit: AreaKit, user: UserRow, orderId: unknown, payType: unknown, payPassword?: unknown): ResaleOutcome {
   const s = tradeOf(kit)
-  const at = now(kit)
+  const at = kit.now()
   const o = orderOf(s, orderId)
   if (!o || o.buyerUid !== user.uid) return { ok: false, status: 400, msg: '订单不存在' }
   if (o.status !== 2) return { ok: false, status: 400, msg: '该订单不能转拍' }
@@ -422,32 +414,25 @@ const area: Area = (kit) => {
   let state = null as unknown as TradeState
   // onReset seeds at once and again on every test reset.
   kit.onReset(() => {
-    state = seedTrade(now(kit))
+    state = seedTrade(kit.now())
     tradeStates.set(kit, state)
   })
-
-  const pageOf = (q: Record<string, unknown>) => {
-    const page = Math.max(1, Math.floor(Number(q.page)) || 1)
-    const limit = Math.min(50, Math.max(1, Math.floor(Number(q.limit)) || 10))
-    return { page, limit }
-  }
 
   kit.app.get('/api/newIndex', (c) => kit.ok(c, { banner: BANNERS.map((b) => ({ ...b })), categorys: TICKER.map((t) => ({ ...t })) }))
 
   kit.app.get('/api/productRecord/example', kit.authed((c) => {
-    const at = now(kit)
+    const at = kit.now()
     return kit.ok(c, state.slots.map((slot) => slotView(slot, at)))
   }))
 
   kit.app.get('/api/productRecord/getStartTime/:timeId', kit.authed((c) => {
     const slot = slotOf(state, c.req.param('timeId'))
-    return slot ? kit.ok(c, tradePorts.timeText(slot.start)) : kit.fail(c, 400, '场次不存在')
+    return slot ? kit.ok(c, dateTimeText(slot.start)) : kit.fail(c, 400, '场次不存在')
   }))
 
   // Path 0 searches across every slot by title.
   kit.app.get('/api/productRecord/list/:timeId', kit.authed(async (c: Context, user) => {
     const q = await kit.input(c)
-    const { page, limit } = pageOf(q)
     const timeId = c.req.param('timeId')
     const name = String(q.searchName ?? '').trim()
     const slotOrder = new Map(state.slots.map((x, i) => [x.id, i]))
@@ -455,21 +440,21 @@ const area: Area = (kit) => {
       .filter((r) => (timeId === '0' ? true : String(r.slotId) === timeId))
       .filter((r) => (name ? r.goods.title.includes(name) : true))
       .sort((a, b) => (slotOrder.get(a.slotId)! - slotOrder.get(b.slotId)!) || a.id - b.id)
-    const at = now(kit)
-    const records = rows.slice((page - 1) * limit, page * limit).map((r) => recordView(state, r, user.uid, at))
-    return kit.ok(c, { records, total: rows.length, size: limit, current: page, pages: Math.ceil(rows.length / limit) })
+    const at = kit.now()
+    const one = pageOf(rows, q)
+    return kit.ok(c, { ...one, records: one.records.map((r) => recordView(state, r, user.uid, at)) })
   }))
 
   kit.app.get('/api/productRecord/detail/:id', kit.authed((c, user) => {
     const r = state.records.find((x) => String(x.id) === c.req.param('id'))
-    return r ? kit.ok(c, recordView(state, r, user.uid, now(kit))) : kit.fail(c, 400, '商品不存在')
+    return r ? kit.ok(c, recordView(state, r, user.uid, kit.now())) : kit.fail(c, 400, '商品不存在')
   }))
 
   kit.app.get('/api/productOrder/seckillRecord/:id', kit.authed((c, user) => {
     const out = snap(kit, user, c.req.param('id'))
     if (!out.ok) return kit.fail(c, out.status, out.msg)
     const o = out.order
-    return kit.ok(c, { price: money(o.priceCents), yxAuctionRecordId: o.recordId, yxAuctionOrderId: o.id, times: o.paymentDeadline - now(kit) }, '兑换成功')
+    return kit.ok(c, { price: money(o.priceCents), yxAuctionRecordId: o.recordId, yxAuctionOrderId: o.id, times: o.paymentDeadline - kit.now() }, '兑换成功')
   }))
 
   kit.app.get('/api/productOrder/turnAuction', kit.authed(async (c, user) => {

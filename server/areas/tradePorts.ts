@@ -1,16 +1,10 @@
-// What the trade area needs of the other areas, in one place: the trade code reads addresses,
-// money helpers and the time format only through these functions, each given the kit of the
-// server instance whose data it works on.
+// What the trade area needs of the other areas, in one place: the trade code reads addresses
+// only through these functions, each given the kit of the server instance whose data it works on.
 import type { AreaKit } from '../core'
 import { defaultAddressOf, addressOf } from './address'
-import { fromCents, timeText, toCents } from './order'
 
 export const tradePorts = {
   /** True when the user has at least one shipping address on record. */
   hasAddress(kit: AreaKit, uid: number): boolean { return defaultAddressOf(kit, uid) !== null },
   address(kit: AreaKit, uid: number, id: unknown) { return addressOf(kit, uid, id) },
-  toCents,
-  fromCents,
-  /** A zero-padded "YYYY-MM-DD HH:MM:SS" text of an epoch-milliseconds time (local time). */
-  timeText(ms: number): string { return timeText(new Date(ms)) },
 }
