@@ -463,5 +463,14 @@ const area: Area = (kit) => {
     if (!out.ok) return kit.fail(c, out.status, out.msg)
     return kit.ok(c, { recordId: out.record.id, timeId: out.record.slotId }, '转拍成功')
   }))
+
+  if (kit.testMode) {
+    // The buy orders as the server holds them (all, or one buyer's with ?uid=), for roads that
+    // check what a screen created.
+    kit.app.get('/api/__test/trade/orders', async (c) => {
+      const q = await kit.input(c)
+      return kit.ok(c, state.orders.filter((o) => !q.uid || String(o.buyerUid) === String(q.uid)))
+    })
+  }
 }
 export default area
