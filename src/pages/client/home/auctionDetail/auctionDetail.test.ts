@@ -239,8 +239,8 @@ describe('customer service and server HTML', () => {
   it('asks the service picture on every tap', async () => {
     const page = await open('201')
     await tap(page, '[data-test="service"]')
-    expect(page.find('.record-detail__service-pic').attributes('src')).toMatch(/kfdh-wx/)
-    await tap(page, '.record-detail__plain')
+    expect(page.find('.service-popup__picture').attributes('src')).toMatch(/kfdh-wx/)
+    await tap(page, '.service-popup__cancel')
     await tap(page, '[data-test="service"]')
     expect(page.requests().filter((r) => r.path === 'findAppdictByCode/kfdh')).toHaveLength(2)
   })
