@@ -70,9 +70,9 @@ const secs = () => `${((Date.now() - started) / 1000).toFixed(0)} s`
 
 const typecheck = run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'], { hold: true })
 const build = run(bin('vite'), ['build', '--logLevel', 'warn'], { hold: true })
-// Warnings (`any` left to type) are printed but do not fail the check.
+// Errors only here: warnings (`any` still to be typed) do not fail the check; `npm run lint` lists them.
 const lint = Promise.all([
-  run(bin('eslint'), ['.'], { hold: true }),
+  run(bin('eslint'), ['.', '--quiet'], { hold: true }),
   run(bin('cspell'), ['--no-progress', '--no-summary'], { hold: true }),
 ]).then(([es, sp]) => ({ code: es.code || sp.code, text: [es.text, sp.text].filter((t) => t.trim()).join('\n') }))
 
@@ -87,8 +87,7 @@ add('type-check', tc.code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed
 
 const ln = await lint
 console.log(`\n── lint (${secs()}) ${ln.code === 0 ? 'passed' : 'FAILED'}`)
-if (ln.code !== 0) console.log(ln.text.trimEnd())
-else if (ln.text.trim()) console.log(ln.text.trim().split('\n').pop())
+if (ln.text.trim()) console.log(ln.text.trimEnd())
 add('lint', ln.code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 })
 
 const b = await build
