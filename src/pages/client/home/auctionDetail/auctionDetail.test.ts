@@ -180,6 +180,19 @@ describe('snapping', () => {
     expect(page.top().route).toBe('pages/client/home/auctionList/auctionList')
   })
 
+  it('never pops a screen opened during the delay after "返回兑换"; the event still goes out', async () => {
+    const page = await open('201')
+    await page.server.force('productOrder/seckillRecord/', 200, { status: 305, success: 0, msg: '很遗憾～您未能抢到该商品', data: null })
+    await snap(page)
+    await tap(page, '[data-test="back-to-exchange"]')
+    page.app.nav.navigateTo('/pages/client/login/potocol/potocol?type=5')
+    await page.flush()
+    await vi.advanceTimersByTimeAsync(500)
+    await page.flush()
+    expect(eventNames(page, ['update'])).toEqual(['update'])
+    expect(page.top().route).toBe('pages/client/login/potocol/potocol')
+  })
+
   it('acts on "sureExchange" only on the top detail', async () => {
     const page = await mountPage(ROUTE, { id: '202', ...RUNNING }, { signedInAs: BUYER, under: [`/${ROUTE}?id=201&timeId=2`] })
     const below = page.app.nav.getCurrentPages()[0]
