@@ -68,7 +68,14 @@ describe('product record detail', () => {
 
   it('shows the window line again when the countdown ends, and still refuses the unopened record', async () => {
     const page = await open('301', { startTime: '13:30', endTime: '14:30', timeId: '3' })
-    await vi.advanceTimersByTimeAsync(88 * 60_000 + 2000)
+    // Five seconds before the slot opens, the screen shows again and asks the start time anew.
+    vi.setSystemTime(new Date(2027, 0, 1, 13, 29, 55))
+    page.app.nav.navigateTo('/pages/client/login/potocol/potocol?type=5')
+    await page.flush()
+    page.app.nav.navigateBack()
+    await page.flush()
+    expect(page.find('[data-test="time-line"] [data-test="countdown"]').text()).toBe('00:00:05')
+    await vi.advanceTimersByTimeAsync(6000)
     await page.flush()
     expect(page.find('[data-test="time-line"]').text()).toBe('13:30 - 14:30\u00a0\u00a0未开始')
     await tap(page, '[data-test="snap"]')
