@@ -352,6 +352,8 @@ const area: Area = (kit) => {
       couponCents = toCents(coupon.couponPrice)
       couponId = Number(coupon.id)
     }
+    // Stock is checked and taken before anything else changes; a refusal keeps the preview.
+    if (!orderPorts.takeStock(kit, preview.lines)) return kit.fail(c, 400, '库存不足')
     s.previews.delete(preview.key)
     const order = makeOrder(s, user.uid, user, 0, preview.lines, {
       orderType: preview.orderType,
@@ -365,7 +367,6 @@ const area: Area = (kit) => {
       userAddress: `${address.province}${address.city}${address.district}${address.detail}`,
     })
     s.orders.push(order)
-    orderPorts.takeStock(kit, preview.lines)
     if (couponId) orderPorts.useCoupon(kit, user.uid, couponId)
     orderPorts.removeCartLines(kit, user.uid, preview.cartIds)
     return kit.ok(c, {
@@ -434,10 +435,11 @@ const area: Area = (kit) => {
   }))
 
   // Cancel an unpaid order, or remove a completed one from the list; a cancelled order's
-  // coupon goes back to the user.
+  // coupon and stock go back.
   function withdraw(order: GoodsOrderRow): string | null {
     if (order.status !== 0 && order.status !== 4) return '当前订单状态不能取消'
     if (order.status === 0 && order.couponId) orderPorts.returnCoupon(kit, order.uid, order.couponId)
+    if (order.status === 0) orderPorts.returnStock(kit, order.cartInfo)
     order.isDel = 1
     return null
   }
