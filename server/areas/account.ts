@@ -29,7 +29,7 @@ const area: Area = (kit: AreaKit) => {
     }
     if ('avatar' in b) {
       const avatar = text(b.avatar)
-      if (!/^(https?:\/\/|\/)/.test(avatar)) return kit.fail(c, 500, '头像地址不正确')
+      if (!/^(https?:\/\/|\/)/.test(avatar) || avatar.length > 500) return kit.fail(c, 500, '头像地址不正确')
       user.avatar = avatar
       return kit.ok(c, '修改头像成功')
     }

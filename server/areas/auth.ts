@@ -258,6 +258,7 @@ const area: Area = (kit) => {
     if (!MOBILE.test(account)) return kit.fail(c, 400, '手机号格式不正确')
     if (findByPhone(account)) return kit.fail(c, 400, '该手机号已注册')
     if (password.length < 6) return kit.fail(c, 400, '登录密码至少6位')
+    if (password.length > 32) return kit.fail(c, 400, '登录密码不能超过32位')
     if (referralCode && !kit.db.users.some((u) => u.myCode === referralCode)) return kit.fail(c, 400, '邀请码不存在')
     if (!takeSmsCode(kit, account, 'register', b.captcha)) return kit.fail(c, 400, '短信验证码错误')
     kit.db.users.push(userRow(kit.db.nextUid++, { username: account, phone: account, password }))
@@ -271,6 +272,7 @@ const area: Area = (kit) => {
     const user = findByPhone(phone)
     if (!user) return kit.fail(c, 400, '该手机号未注册')
     if (password.length < 6) return kit.fail(c, 400, '登录密码至少6位')
+    if (password.length > 32) return kit.fail(c, 400, '登录密码不能超过32位')
     if (!takeSmsCode(kit, phone, 'bind', b.code)) return kit.fail(c, 400, '短信验证码错误')
     user.password = password
     return kit.ok(c, null, '密码修改成功')

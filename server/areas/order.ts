@@ -342,6 +342,8 @@ const area: Area = (kit) => {
     if (!preview || preview.uid !== user.uid) return kit.fail(c, 400, '订单已过期，请刷新当前页面')
     const address = orderPorts.address(kit, user.uid, b.addressId)
     if (!address) return kit.fail(c, 400, '请选择收货地址')
+    const mark = String(b.mark ?? '')
+    if ([...mark].length > 200) return kit.fail(c, 400, '备注不能超过200个字')
     let couponCents = 0
     let couponId = 0
     if (b.couponId !== undefined && b.couponId !== null && String(b.couponId) !== '') {
@@ -360,7 +362,7 @@ const area: Area = (kit) => {
       couponId,
       couponPrice: fromCents(couponCents),
       payPrice: fromCents(Math.max(0, preview.totalCents - couponCents)),
-      mark: String(b.mark ?? '').slice(0, 200),
+      mark,
       createTime: timeText(),
       realName: address.realName,
       userPhone: address.phone,
@@ -479,9 +481,11 @@ const area: Area = (kit) => {
     const comment = String(b.comment ?? '').trim()
     const score = Number(b.productScore)
     if (!comment) return kit.fail(c, 400, '请输入商品评论')
+    if ([...comment].length > 140) return kit.fail(c, 400, '评论不能超过140个字')
     if (!(score >= 1 && score <= 5)) return kit.fail(c, 400, '请对商品进行评分')
     const pics = String(b.pics ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-    const review = { comment: comment.slice(0, 140), productScore: Math.round(score), createTime: timeText() }
+    if (pics.length > 9 || pics.some((p) => p.length > 500)) return kit.fail(c, 400, '评价图片不正确')
+    const review = { comment, productScore: Math.round(score), createTime: timeText() }
     s.reviews.push({ uid: user.uid, productId: line.productId, lineUnique: key, pics, ...review })
     orderPorts.addReview(kit, { productId: line.productId, avatar: user.avatar, nickname: user.nickname, sku: line.attrInfo.sku, picturesArr: pics, ...review })
     line.isReply = 1
