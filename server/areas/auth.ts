@@ -124,7 +124,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
 }
 
-const PROTOCOL_TITLES: Record<number, string> = {
+const PROTOCOL_TITLES = new Map<number, string>(Object.entries({
   1: 'Tavoro用户协议',
   2: 'Tavoro隐私协议',
   3: '佣金提现规则',
@@ -136,7 +136,7 @@ const PROTOCOL_TITLES: Record<number, string> = {
   9: '金币规则',
   10: '可拍余额规则',
   66: '农场规则',
-}
+}).map(([k, v]) => [Number(k), v]))
 
 function protocolContent(type: number, title: string): string {
   return `<h3>${title}</h3>` +
@@ -306,7 +306,7 @@ const area: Area = (kit) => {
 
   kit.app.get('/api/findProtocolByType/:type', (c) => {
     const type = Number(c.req.param('type'))
-    const title = PROTOCOL_TITLES[type]
+    const title = PROTOCOL_TITLES.get(type)
     if (!title) return kit.fail(c, 400, '协议不存在')
     return kit.ok(c, { protocolTitle: title, protocolContent: protocolContent(type, title) })
   })
