@@ -175,7 +175,7 @@ describe('what the bill screens read', () => {
     const o = tradeOf(server.kit).orders.find((x) => x.id === SEEDED.orders.toPay)!
     expect(buyOrderDetail(server.kit, o)).toMatchObject({
       status: 0, times: 60 * 60_000, topPrice: '390.00', nickname: '陶然藏家', myPhone: '13800000001',
-      zhifubaoName: '王卖家', zhifubaoCode: '/picture/zfbcode8.png', weixinName: '', weixinCode: '',
+      zhifubaoName: '王卖家', zhifubaoCode: '/picture/zfbcode.png', weixinName: '', weixinCode: '',
       bankNum: '6222020000008888', bankName: '中国工商银行', yxAuctionOrder: { id: SEEDED.orders.toPay, status: 0 },
     })
     const seller = server.kit.db.users.find((u) => u.uid === SEEDED.seller)!

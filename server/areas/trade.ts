@@ -155,15 +155,18 @@ const GOODS: Array<[string, string]> = [
   ['翡翠如意挂件', '缅甸翡翠，冰种飘绿'],
 ]
 
+// Pictures follow the picture store's goods names: goods-<id> (with -b and -c views) and the
+// description poster desc-<id>; the trade goods take ids from 41 up.
 function goods(n: number): AuctionGoods {
-  const [title, productInfo] = GOODS[(n - 1) % GOODS.length]
-  const name = `trade-goods-${((n - 1) % GOODS.length) + 1}`
+  const at = (n - 1) % GOODS.length
+  const [title, productInfo] = GOODS[at]
+  const id = 41 + at
   return {
-    image: pic(name),
+    image: pic(`goods-${id}`),
     title,
-    slideImg: [pic(name), pic(`${name}-b`), pic(`${name}-c`)].join(';'),
+    slideImg: [pic(`goods-${id}`), pic(`goods-${id}-b`), pic(`goods-${id}-c`)].join(';'),
     productInfo,
-    productDetail: `<p>${title}：${productInfo}。</p><img src="${pic(`${name}-detail`)}" width="750" height="560"><p>实物拍摄，如有疑问请联系客服。</p>`,
+    productDetail: `<p>${title}：${productInfo}。</p><img src="${pic(`desc-${id}`)}" width="750" height="560"><p>实物拍摄，如有疑问请联系客服。</p>`,
   }
 }
 
