@@ -114,13 +114,41 @@ describe('test controls', () => {
 })
 
 describe('picture store', () => {
-  it('answers a placeholder for any name, with no markup from the name', async () => {
+  it('answers a neutral, marked placeholder for an unknown name, never showing the name', async () => {
     const { app } = createServerApp({ testMode: false })
     const res = await call(app, '/picture/goods/banner_1.png')
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await res.text()).toContain('banner_1.png')
+    expect(res.headers.get('x-picture-placeholder')).toBe('1')
+    expect(await res.text()).not.toContain('banner_1')
     const evil = await (await call(app, `/picture/${encodeURIComponent('<script>alert(1)</script>.png')}`)).text()
     expect(evil).not.toContain('<script')
+  })
+
+  it('answers a designed picture of its place\'s shape for each fixed name the screens use', async () => {
+    const { app } = createServerApp({ testMode: false })
+    const cases: Array<[string, number, number, string?]> = [
+      ['banner-1.png', 750, 548, '新人福利'],
+      ['img_05%403x.png', 750, 220, '等待买家付款'],
+      ['img_01%403x.png', 750, 220, '交易完成'],
+      ['userVip3.png', 156, 40, '黄金会员'],
+      ['guanggaotu.png', 750, 200],
+      ['coupon-gift-bag.png', 624, 678, '新人专享礼包'],
+      ['cate-21.png', 160, 160],
+      ['goods-1.png', 600, 600],
+      ['goods-1-2.png', 600, 600],
+      ['user/order_unpaid.png', 96, 96],
+      ['kfdh-wx.png', 420, 500, '添加客服微信'],
+      ['icon/bell.png', 96, 96],
+    ]
+    for (const [name, w, h, words] of cases) {
+      const res = await call(app, `/picture/${name}`)
+      expect(res.headers.get('x-picture-placeholder'), name).toBeNull()
+      const svg = await res.text()
+      expect(svg.slice(0, 120), name).toContain(`width="${w}" height="${h}"`)
+      if (words) expect(svg, name).toContain(words)
+    }
+    // An icon name the drawing set lacks is unknown, not an error.
+    expect((await call(app, '/picture/icon/no-such-drawing.png')).headers.get('x-picture-placeholder')).toBe('1')
   })
 
   it('answers an uploaded picture, never as script-capable markup, until reset', async () => {
