@@ -21,17 +21,22 @@ function iconSet(): IconSet {
   return set
 }
 
-/** The drawing `name` as a square of side `size` with its top-left corner at (x, y). */
-export function emoji(name: string, x: number, y: number, size: number, extra = ''): string {
+function lookup(name: string): { body: string; w: number; h: number } {
   const s = iconSet()
   const icon = s.icons[name] ?? s.icons[s.aliases?.[name]?.parent ?? '']
   if (!icon) throw new Error(`no drawing named ${name}`)
-  const w = icon.width ?? s.width ?? 32
-  const h = icon.height ?? s.height ?? 32
-  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 ${w} ${h}"${extra}>${icon.body}</svg>`
+  return { body: icon.body, w: icon.width ?? s.width ?? 32, h: icon.height ?? s.height ?? 32 }
 }
 
-export function hasEmoji(name: string): boolean {
-  const s = iconSet()
-  return !!(s.icons[name] ?? s.icons[s.aliases?.[name]?.parent ?? ''])
+/** The drawing as a <symbol> with the drawing's name as its id, to be placed many times by <use>. */
+export function emojiSymbol(name: string): string {
+  const { body, w, h } = lookup(name)
+  return `<symbol id="${name}" viewBox="0 0 ${w} ${h}">${body}</symbol>`
 }
+
+/** The drawing `name` as a square of side `size` with its top-left corner at (x, y). */
+export function emoji(name: string, x: number, y: number, size: number, extra = ''): string {
+  const { body, w, h } = lookup(name)
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 ${w} ${h}"${extra}>${body}</svg>`
+}
+
