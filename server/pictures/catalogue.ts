@@ -321,13 +321,29 @@ function serviceFlow(): string {
   return doc(w, h, body)
 }
 
+/** The five member levels shown in the membership rules. */
+function memberLevels(): string {
+  const w = 750, h = 340
+  let body = rect(0, 0, w, h, 20, '#fff8ec') + text(w / 2, 44, '会员等级一览', { size: 30, weight: 700, fill: '#7a4b00', anchor: 'middle' })
+  for (let n = 1; n <= 5; n += 1) {
+    const m = MEDALS[String(n)]
+    const x = 75 + (n - 1) * 150
+    const y = 270 - n * 30
+    body += rect(x - 55, y, 110, 320 - y, 14, `url(#l${n})`) + emoji(m[3], x - 32, y - 68, 64) +
+      text(x, y + 32, `LV${n}`, { size: 24, weight: 800, fill: '#fff', anchor: 'middle' }) +
+      text(x, y + 58, m[0], { size: 20, fill: '#fff', anchor: 'middle' })
+  }
+  return doc(w, h, body, [1, 2, 3, 4, 5].map((n) => gradient(`l${n}`, MEDALS[String(n)][2], MEDALS[String(n)][1], true)).join(''))
+}
+
 function avatar(seed: string): string {
   const faces = ['smiling-face-with-smiling-eyes', 'cat-face', 'panda', 'bear', 'dog-face', 'rabbit-face', 'fox', 'hamster', 'grinning-face']
   const tints = ['#ffe3e0', '#e0f0ff', '#e6f7e9', '#fff3d6', '#efe6ff', '#ffe6f2', '#e0f7f5', '#f5ecdf', '#eef0f3']
   let h = 0
   for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  const i = seed === 'cup' ? -1 : h % faces.length
-  return doc(200, 200, circle(100, 100, 100, i < 0 ? '#e1f4ed' : tints[i]) + emoji(i < 0 ? 'hot-beverage' : faces[i], 40, 40, 120))
+  const own: Record<string, [string, string]> = { cup: ['hot-beverage', '#e1f4ed'], kefu: ['headphone', '#dff5e8'] }
+  const [face, tint] = own[seed] ?? [faces[h % faces.length], tints[h % faces.length]]
+  return doc(200, 200, circle(100, 100, 100, tint) + emoji(face, 40, 40, 120))
 }
 
 function reviewPhoto(n: string): string {
@@ -375,6 +391,7 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^notice-\d+$/, () => noticeThumb()],
   [/^problem-(\d+)$/, (m) => problemPicture(Number(m[1]))],
   [/^protocol-1$/, () => serviceFlow()],
+  [/^protocol-6$/, () => memberLevels()],
   [/^avatar-([\w-]{1,20})$/, (m) => avatar(m[1])],
   [/^review-(\d+)$/, (m) => reviewPhoto(m[1])],
 ]
