@@ -191,7 +191,7 @@ function giftBag(): string {
   const w = 624, h = 678
   const coupons: Array<[string, string]> = [['5', '无门槛使用'], ['10', '满50元可用'], ['20', '满100元可用']]
   let body = rect(0, 90, w, h - 90, 48, 'url(#bag)') +
-    `<path d="M180 100 Q312 -20 444 100" fill="none" stroke="#ffcf6b" stroke-width="18" stroke-linecap="round"/>` +
+    rect(24, 114, w - 48, h - 138, 32, 'none', ' stroke="#ffcf6b" stroke-width="3" stroke-dasharray="2 10" stroke-linecap="round"') +
     rect(0, 90, w, 150, 48, '#fff', ' opacity="0.06"') +
     emoji('wrapped-gift', 252, 20, 120) +
     text(w / 2, 205, '新人专享礼包', { size: 52, weight: 800, fill: '#ffe7a8', anchor: 'middle', spacing: 4 }) +
