@@ -76,7 +76,7 @@ export const MAIN_SCREENS: MainScreen[] = [
 export async function picturesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 10000 })
   // A passing toast ("登录成功", the loading indicator) is not part of the screen.
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => (t as HTMLElement).offsetParent === null), undefined, { timeout: 6000 })
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none' || t.getBoundingClientRect().width === 0), undefined, { timeout: 6000 })
   // Carousels and popups settle a moment after their pictures.
   await page.waitForTimeout(600)
 }

@@ -34,12 +34,11 @@ const STYLE = `
 *{box-sizing:border-box}html,body{height:100%}
 body{margin:0;font-family:'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif;background:#f2f3f5;color:#323233;display:flex;flex-direction:column}
 .bar{flex:none;display:flex;align-items:center;gap:10px;padding:10px 14px;background:#25c16f;color:#fff}
-.bar img{width:36px;height:36px;border-radius:50%;background:#fff}
+.agent{width:36px;height:36px;border-radius:50%;flex:none;background:#fff url(/picture/avatar-kefu.png) center/cover}
 .bar b{display:block;font-size:16px}.bar small{font-size:12px;opacity:.9}
 .list{flex:1;overflow-y:auto;padding:12px 12px 4px}
 .time{text-align:center;font-size:12px;color:#969799;margin:6px 0 10px}
 .msg{display:flex;gap:8px;margin-bottom:14px;align-items:flex-start}
-.msg img{width:36px;height:36px;border-radius:50%;flex:none;background:#fff}
 .bubble{max-width:72%;padding:9px 12px;border-radius:4px 14px 14px 14px;background:#fff;font-size:14px;line-height:1.6;word-break:break-word;box-shadow:0 1px 2px rgba(0,0,0,.04)}
 .me{flex-direction:row-reverse}.me .bubble{background:#95ec69;border-radius:14px 4px 14px 14px}
 .me .face{width:36px;height:36px;border-radius:50%;flex:none;background:#c8e6ff;color:#1f6fd6;font-size:15px;line-height:36px;text-align:center}
@@ -57,7 +56,8 @@ export function chatPage(query: URLSearchParams, now = new Date()): string {
   // Everything but the message itself is carried to the next page, so the visitor stays the same.
   const carried = [...query.entries()].filter(([k]) => k !== 'content')
     .map(([k, v]) => `<input type="hidden" name="${esc(k)}" value="${esc(v)}">`).join('')
-  const agent = '<img src="/picture/avatar-kefu.png" alt="客服">'
+  // The agent's face is a CSS background, so the page holds no <img> of its own.
+  const agent = '<span class="agent" role="img" aria-label="客服"></span>'
   const greeting = `您好${name ? `，${esc(name)}` : ''}！我是Tavoro客服小陶，很高兴为您服务。请问有什么可以帮您？`
   const quick = `<form class="quick" method="get">${carried}` +
     QUICK.map(([q]) => `<button type="submit" name="content" value="${esc(q)}">${esc(q)}</button>`).join('') + '</form>'
