@@ -191,7 +191,7 @@ function giftBag(): string {
   const w = 624, h = 678
   const coupons: Array<[string, string]> = [['5', '无门槛使用'], ['10', '满50元可用'], ['20', '满100元可用']]
   let body = rect(0, 90, w, h - 90, 48, 'url(#bag)') +
-    rect(24, 114, w - 48, h - 138, 32, 'none', ' stroke="#ffcf6b" stroke-width="3" stroke-dasharray="2 10" stroke-linecap="round"') +
+    rect(24, 114, w - 48, h - 132, 32, 'none', ' stroke="#ffcf6b" stroke-width="3" stroke-dasharray="2 10" stroke-linecap="round"') +
     rect(0, 90, w, 150, 48, '#fff', ' opacity="0.06"') +
     emoji('wrapped-gift', 252, 20, 120) +
     text(w / 2, 205, '新人专享礼包', { size: 52, weight: 800, fill: '#ffe7a8', anchor: 'middle', spacing: 4 }) +
@@ -203,7 +203,7 @@ function giftBag(): string {
       text(248, y + 42, i === 0 ? '新人无门槛券' : i === 1 ? '新人满减券' : '新人大额券', { size: 28, weight: 700, fill: '#5a2a12' }) +
       text(248, y + 76, rule, { size: 22, fill: '#a0674a' })
   })
-  body += text(w / 2, 654, '有效期内下单即可使用', { size: 22, fill: '#ffd9c2', anchor: 'middle' })
+  body += text(w / 2, 642, '有效期内下单即可使用', { size: 22, fill: '#ffd9c2', anchor: 'middle' })
   return doc(w, h, body, gradient('bag', '#ff4b3a', '#d8141d', true))
 }
 
@@ -262,11 +262,12 @@ function closeMark(): string {
   return doc(48, 48, circle(24, 24, 22, '#000', ' opacity="0.55"') + `<path d="M16 16l16 16M32 16L16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`)
 }
 
+/** The spare-phone dialog's tip: a phone guarded by a shield (the dialog writes the words). */
 function sparePhoneTip(): string {
-  const w = 480, h = 240
-  return doc(w, h, rect(0, 0, w, h, 20, 'url(#bg)') + bubbles(w, h) + emoji('mobile-phone', 40, 40, 150) + emoji('shield', 140, 110, 80) +
-    text(250, 105, '绑定备用手机号', { size: 30, weight: 700, fill: '#fff' }) + text(250, 150, '交易通知不错过', { size: 22, fill: '#fff', opacity: 0.9 }) +
-    text(250, 184, '账号安全更安心', { size: 22, fill: '#fff', opacity: 0.9 }), gradient('bg', '#ff6b4a', '#ff9e6b'))
+  const w = 480, h = 360
+  return doc(w, h, circle(240, 190, 160, 'url(#bg)') + circle(240, 190, 120, '#fff', ' opacity="0.5"') +
+    emoji('mobile-phone', 130, 70, 200) + emoji('shield', 250, 170, 130) + emoji('sparkles', 340, 50, 70),
+    gradient('bg', '#ffe6dc', '#ffc9b3'))
 }
 
 function soldOut(): string {
