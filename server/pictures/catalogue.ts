@@ -353,6 +353,65 @@ function reviewPhoto(n: string): string {
     `<g transform="rotate(${tilt} 200 190)">${emoji('scarf', 80, 60, 240)}</g>`, gradient('bg', '#f6efe6', '#e9dccb', true))
 }
 
+// ---- invitation screens and keepsakes ----
+const INVITE_RED: [string, string] = ['#ff5a3c', '#ff9a5c']
+
+/** The invitation poster, four pictures stacked at full width; the last one is its button. */
+function invitePoster(n: string): string | null {
+  const w = 750
+  switch (n) {
+    case '1': return doc(w, 560, rect(0, 0, w, 560, 0, 'url(#bg)') + bubbles(w, 560) +
+      text(w / 2, 150, '邀请好友 一起赚', { size: 72, weight: 800, fill: '#fff', anchor: 'middle', spacing: 4 }) +
+      text(w / 2, 215, '好友注册成功，现金奖励立即到账', { size: 30, fill: '#fff', anchor: 'middle', opacity: 0.92 }) +
+      emoji('party-popper', 120, 260, 230) + emoji('wrapped-gift', 400, 250, 240), gradient('bg', ...INVITE_RED, true))
+    case '2': {
+      const steps: Array<[string, string]> = [['speech-balloon', '分享邀请码'], ['mobile-phone', '好友注册'], ['money-bag', '领取奖励']]
+      let body = rect(0, 0, w, 420, 0, '#ff9a5c') + rect(40, 20, w - 80, 380, 28, '#fff') +
+        text(w / 2, 90, '三步领奖励', { size: 40, weight: 800, fill: '#e0302a', anchor: 'middle' })
+      steps.forEach(([art, label], i) => {
+        const x = 150 + i * 225
+        body += circle(x, 210, 72, '#fff3ec') + emoji(art, x - 48, 162, 96) + text(x, 330, label, { size: 28, fill: '#333', anchor: 'middle', weight: 700 })
+      })
+      return doc(w, 420, body + text(w / 2, 380, '点击查看我的专属邀请码', { size: 24, fill: '#999', anchor: 'middle' }))
+    }
+    case '3': return doc(w, 360, rect(0, 0, w, 360, 0, '#ff9a5c') + rect(40, 10, w - 80, 330, 28, '#fff8f2') +
+      text(80, 80, '活动规则', { size: 34, weight: 800, fill: '#e0302a' }) +
+      ['1. 好友通过您的邀请码完成注册即为邀请成功；', '2. 每成功邀请一位好友，奖励立即发放至账户；', '3. 同一手机号、同一设备仅计算一次。']
+        .map((l, i) => text(80, 150 + i * 60, l, { size: 26, fill: '#555' })).join(''))
+    case '4': return doc(w, 150, rect(0, 0, w, 150, 0, '#ff9a5c') + pill(125, 25, 500, 100, '立即邀请', 'url(#btn)', '#b3261e', 40),
+      gradient('btn', '#ffe9a6', '#ffbf3a', true))
+    default: return null
+  }
+}
+
+/** The invite-friends screen: background, title, panel behind the QR code, and a line of text. */
+function inviteScreenPart(part: string): string | null {
+  switch (part) {
+    case 'bg': return doc(750, 1334, rect(0, 0, 750, 1334, 0, 'url(#bg)') + bubbles(750, 1334) +
+      emoji('sparkles', 60, 80, 90) + emoji('sparkles', 600, 200, 70) + emoji('coin', 620, 1080, 90) + emoji('coin', 50, 1150, 70),
+      gradient('bg', '#ff5a3c', '#ffb45c', true))
+    case 'title': return doc(600, 160, text(300, 90, '邀请好友赢现金', { size: 68, weight: 800, fill: '#fff', anchor: 'middle', spacing: 4 }) +
+      text(300, 145, '邀请越多 奖励越多', { size: 30, fill: '#ffe7b0', anchor: 'middle' }))
+    case 'panel': return doc(650, 760, rect(0, 0, 650, 760, 36, '#fff') + rect(16, 16, 618, 728, 28, 'none', ' stroke="#ffd9c2" stroke-width="3" stroke-dasharray="4 10" stroke-linecap="round"') +
+      emoji('wrapped-gift', 285, 30, 80))
+    case 'text': return doc(600, 80, text(300, 52, '好友扫码注册，立享新人礼包', { size: 32, weight: 700, fill: '#fff', anchor: 'middle' }))
+    default: return null
+  }
+}
+
+/** The dialog shown before a keepsake is bought: buying one opens the timed exchange. */
+function keepsakeGate(): string {
+  const w = 480, h = 360
+  return doc(w, h, circle(240, 180, 160, 'url(#bg)') + emoji('sports-medal', 130, 60, 220) + emoji('locked', 290, 200, 100),
+    gradient('bg', '#fff3d6', '#f8d98a'))
+}
+
+function keepsakeCard(): string {
+  const w = 690, h = 300
+  return doc(w, h, rect(0, 0, w, h, 24, 'url(#bg)') + bubbles(w, h, '#fff') + rect(16, 16, w - 32, h - 32, 18, 'none', ' stroke="#fff" stroke-opacity="0.6" stroke-width="2"'),
+    gradient('bg', '#ffe3a3', '#f6b85a'))
+}
+
 // ---- the table ----
 const TABLE: Array<[RegExp, Draw]> = [
   [/^goods-(\d+)(?:-(b|c|\d+))?$/, (m) => goodsShot(m[1], m[2] ?? '')],
@@ -385,6 +444,10 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^close$/, () => closeMark()],
   [/^sparePhoneTip$/, () => sparePhoneTip()],
   [/^soldOut$/, () => soldOut()],
+  [/^invite-poster-([1-4])$/, (m) => invitePoster(m[1])],
+  [/^invite-(bg|title|panel|text)$/, (m) => inviteScreenPart(m[1])],
+  [/^keepsakeGate$/, () => keepsakeGate()],
+  [/^keepsakeCard$/, () => keepsakeCard()],
   [/^article-1$/, () => article('新人福利', '首次登录即送三张优惠券', 'wrapped-gift', '#ff5a4e', '#ff9a6b', ['¥5', '¥10', '¥20'])],
   [/^news-1$/, () => article('限时兑换', '每日三场 准点开放', 'alarm-clock', '#7b5cff', '#b48cff', ['10:00', '14:00', '20:00'])],
   [/^notice-1-body$/, () => article('系统升级公告', '本周六 02:00-04:00 暂停服务', 'gear', '#3b7cff', '#6aa6ff')],
