@@ -151,6 +151,29 @@ describe('picture store', () => {
     expect((await call(app, '/picture/icon/no-such-drawing.png')).headers.get('x-picture-placeholder')).toBe('1')
   })
 
+  it('has a designed picture for every picture the seeded shop data names', async () => {
+    const server = createServerApp({ testMode: true })
+    const get = async (path: string, token?: string) =>
+      (await call(server.app, `/api/${path}`, token ? { headers: { Authorization: `Bearer ${token}` } } : {})).text()
+    const token = (await (await call(server.app, '/api/__test/signin', json({ phone: '13800000001' }))).json()).data.token
+    const replies = await Promise.all([
+      get('findIntegeralStoreIndex'), get('getCateList'), get('productListByType?page=1&limit=100&type=1'),
+      ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 21, 22, 31, 32, 100, 101].map((id) => get(`product/detail/${id}`, token)),
+      get('reply/page/1?page=1&limit=20&type=0'), get('products/souvenir?page=1&limit=20', token),
+      ...['kfdh', 'couponDialogBg', 'guanggaotu', 'rechargeZfb', 'rechargeWx'].map((code) => get(`findAppdictByCode/${code}`, token)),
+      get('userNews/page?page=1&limit=20&type=1', token), get('userNews/details?id=1', token), get('newsDetails?id=1', token),
+      get('findProtocolByType/1'), get('findProtocolByType/6'), get('findProblemDetail/1'), get('userinfo', token),
+      get('order/page?page=1&limit=20&type=', token),
+    ])
+    const names = new Set(replies.flatMap((r) => [...r.matchAll(/\/picture\/([^"'\s)\\]+)/g)].map((m) => m[1])))
+    expect(names.size).toBeGreaterThan(40)
+    const missing: string[] = []
+    for (const name of names) {
+      if ((await call(server.app, `/picture/${name}`)).headers.get('x-picture-placeholder')) missing.push(name)
+    }
+    expect(missing).toEqual([])
+  })
+
   it('answers an uploaded picture, never as script-capable markup, until reset', async () => {
     const server = createServerApp({ testMode: true })
     server.kit.pictures.put('up/1.jpg', 'image/jpeg', new Uint8Array([1, 2, 3]))
