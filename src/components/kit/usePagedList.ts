@@ -6,16 +6,20 @@
 import { reactive, getCurrentScope, onScopeDispose } from 'vue'
 
 /** What a page fetch resolves to: the whole server reply (only `data` is read). */
-export interface PageReply { data?: unknown }
-export type PageFetch = (page: number, limit: number) => Promise<PageReply>
+export interface PageReply<D = unknown> { data?: D }
+export type PageFetch<D = unknown> = (page: number, limit: number) => Promise<PageReply<D>>
 /** The page record inside the reply's `data`, a bare list, or nothing. */
 export interface PageRecord<T> { records?: T[] | null; pages?: number | string | null }
-export type PagePicker<T> = (data: any) => PageRecord<T> | T[] | null | undefined
+export type PagePicker<T, D = unknown> = (data: D) => PageRecord<T> | T[] | null | undefined
+/** The row type of a reply's `data`: a page record's rows or a bare list's items. */
+export type RowOf<D> = D extends ReadonlyArray<infer T> ? T
+  : D extends { records?: ReadonlyArray<infer T> | null } ? T
+    : unknown
 
-export interface PagedListOptions<T> {
-  fetch: PageFetch
+export interface PagedListOptions<T, D = unknown> {
+  fetch: PageFetch<D>
   /** Finds the page record inside `data` (default: `data` itself). */
-  pick?: PagePicker<T>
+  pick?: PagePicker<T, D>
   limit?: number
   /** Wait between a reply and showing it (ms). */
   delay?: number
@@ -41,7 +45,7 @@ export interface PagedList<T> {
 }
 
 /** Reads one reply into rows and whether paging has ended. A bare list is one whole page. */
-export function readPage<T>(data: unknown, page: number, pick?: PagePicker<T>): { rows: T[]; done: boolean } {
+export function readPage<T, D = unknown>(data: D, page: number, pick?: PagePicker<T, D>): { rows: T[]; done: boolean } {
   const picked = pick ? safePick(pick, data) : data
   if (Array.isArray(picked)) return { rows: picked as T[], done: true }
   if (!picked || typeof picked !== 'object') return { rows: [], done: true }
@@ -55,11 +59,16 @@ export function readPage<T>(data: unknown, page: number, pick?: PagePicker<T>): 
   return { rows, done }
 }
 
-function safePick<T>(pick: PagePicker<T>, data: unknown) {
+function safePick<T, D>(pick: PagePicker<T, D>, data: D) {
   try { return pick(data) } catch { return undefined }
 }
 
-export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T> {
+/**
+ * The rows' type follows from `fetch` (the reply's page record or bare list) or, with `pick`,
+ * from what `pick` returns: `usePagedList({ fetch: (p, l) => app.api.getShoppingOrder(...) })`
+ * is a `PagedList<GoodsOrder>`.
+ */
+export function usePagedList<D, T = RowOf<D>>(options: PagedListOptions<T, D>): PagedList<T> {
   const limit = options.limit ?? 10
   const delay = options.delay ?? 500
   let generation = 0
@@ -96,7 +105,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     const page = state.page
     state.loading = true
     state.error = false
-    let data: unknown
+    let data: D | undefined
     try {
       const reply = await options.fetch(page, limit)
       data = reply?.data
@@ -110,9 +119,9 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     if (mine !== generation || disposed) return
     await wait(delay)
     if (mine !== generation || disposed) return
-    const { rows, done } = readPage<T>(data, page, options.pick)
+    const { rows, done } = readPage<T, D | undefined>(data, page, options.pick as PagePicker<T, D | undefined> | undefined)
     if (page === 1) state.list = []
-    state.list.push(...(rows as any[]))
+    ;(state.list as T[]).push(...rows)
     state.page = page + 1
     state.finished = done
     state.loaded = true

@@ -3,6 +3,7 @@
 // go, what they emit, which text they toast) is passed in. Pay taps are locked from the tap
 // until a failure frees them or the screen is leaving, so one order is never paid twice.
 import { useApp } from '@/services'
+import { failureMsg } from '@/common/api'
 import { useSubmitOnce } from '@/components/kit/useSubmitOnce'
 import type { PayProvider } from '@/platform/payment'
 import { wxOrderObject } from './payRules'
@@ -43,7 +44,7 @@ export function usePayment(options: PaymentOptions) {
     } catch {
       return // reported by the request layer; no payment started, the person may try again
     }
-    const orderInfo = provider === 'alipay' ? (reply.data as any)?.body : wxOrderObject(reply.data)
+    const orderInfo = provider === 'alipay' ? (reply.data && typeof reply.data === 'object' ? reply.data.body : undefined) : wxOrderObject(reply.data)
     if (provider === 'wxpay' && !orderInfo) {
       fail(provider, '支付失败,请稍后再试')
       return
@@ -57,7 +58,7 @@ export function usePayment(options: PaymentOptions) {
     try {
       await app.api.userGoldPay({ paytype: 3, uni })
     } catch (failure) {
-      fail('gold', String((failure as any)?.msg ?? ''))
+      fail('gold', failureMsg(failure))
       return
     }
     succeed('gold')
