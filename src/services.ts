@@ -26,6 +26,7 @@ import { constant } from '@/common/constant'
 import { installUploader } from '@/utils/upload'
 import { replaceStr } from '@/utils/mask'
 import { differHours, nowDateTime } from '@/utils/time'
+import { isBlank } from '@/utils/blank'
 
 /** What the platform supplies: the browser's versions in the app, fakes in tests. */
 export interface PlatformPorts {
@@ -187,7 +188,7 @@ export function bootApp(app: AppServices, opts: { url?: string } = {}): void {
   system.getPackageInfo().then(
     (pkg) => {
       const code = pkg?.versionCode
-      if (code === undefined || code === null || String(code).trim() === '') app.log('[app] no package version code')
+      if (isBlank(code, 'spaces')) app.log('[app] no package version code')
       else store.commit('setClientVersion', clientVersionOf(config, code))
     },
     (err) => app.log(`[app] no package information: ${String(err)}`),

@@ -6,6 +6,7 @@ import { useApp } from '@/services'
 import { useSubmitOnce } from '@/components/kit/useSubmitOnce'
 import { routeTo } from '@/config/routeTo'
 import type { Id } from '@/common/api/table'
+import { isBlank } from '@/utils/blank'
 
 export interface BuyNowLine {
   productId: Id | undefined
@@ -38,7 +39,7 @@ export function useBuyNow() {
         return false
       }
       const cartId = reply?.data?.cartId
-      if (cartId === undefined || cartId === null || cartId === '') return false
+      if (isBlank(cartId)) return false
       options.beforeCheckout?.()
       app.nav.navigateTo(options.keepsake
         ? routeTo.checkout({ cartId: String(cartId), iskeepSake: 'true' })

@@ -4,6 +4,7 @@
 // text (load) or a later pull-down (restart) tries again. A reply that was asked for
 // before the latest restart is dropped, so an old page never lands in a fresh list.
 import { reactive, getCurrentScope, onScopeDispose } from 'vue'
+import { isBlank } from '@/utils/blank'
 
 /** What a page fetch resolves to: the whole server reply (only `data` is read). */
 export interface PageReply<D = unknown> { data?: D }
@@ -54,7 +55,7 @@ export function readPage<T, D = unknown>(data: D, page: number, pick?: PagePicke
   // Without a readable page count (absent, null, empty or not a number) the list ends when
   // a page brings nothing; Number(null) and Number('') would otherwise read as 0 pages.
   const raw = record.pages
-  const pages = raw === null || raw === undefined || String(raw).trim() === '' ? Number.NaN : Number(raw)
+  const pages = isBlank(raw, 'spaces') ? Number.NaN : Number(raw)
   const done = Number.isFinite(pages) ? page >= pages : rows.length === 0
   return { rows, done }
 }

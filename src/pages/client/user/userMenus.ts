@@ -1,6 +1,7 @@
 // The account tab's fixed menus: each entry's icon (a picture of the remote store) and the
 // screen it opens. "实名认证" depends on the record, so its target is decided at the tap.
 import { routeUrl } from '@/config/routeTo'
+import { isBlank } from '@/utils/blank'
 
 export interface MenuEntry { type: number; title: string; image: string }
 
@@ -57,7 +58,7 @@ export function privilegeUrl(type: number): string {
 
 /** Real-name entry: -1 (never applied) opens the form; any other state opens the status screen. */
 export function realNameUrl(authenticationStatus: unknown): string {
-  if (authenticationStatus === undefined || authenticationStatus === null || authenticationStatus === '' || Number(authenticationStatus) === -1) {
+  if (isBlank(authenticationStatus) || Number(authenticationStatus) === -1) {
     return '/pages/client/user/authentication/authentication'
   }
   return routeUrl('pages/client/user/authentication/authenticationStatus/authenticationStatus', { authenticationStatus: String(authenticationStatus) })
