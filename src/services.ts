@@ -23,7 +23,7 @@ import { createRequest, type RequestFn } from '@/common/api/request'
 import { createApi, type Api } from '@/common/api'
 import { createCacheHelper, type CacheHelper } from '@/common/cacheHelper'
 import { constant } from '@/common/constant'
-import { installUploader } from '@/utils/upload'
+import { createUploader, type Uploader } from '@/utils/upload'
 import { replaceStr } from '@/utils/mask'
 import { differHours, nowDateTime } from '@/utils/time'
 import { isBlank } from '@/utils/blank'
@@ -55,6 +55,8 @@ export interface PlatformServices {
   wechat: WechatService
   /** In-app payment (Alipay, WeChat): a stand-in sheet that reports the outcome and sends the provider's notice. */
   payment: PaymentService
+  /** Picture upload to "uploadService" (with compression above 4 MiB), on the app's transport. */
+  uploader: Uploader
   /** File download with streamed progress (the upgrade package). */
   download: DownloadPort
   /** Package installer stand-in: a sheet; nothing is installed. */
@@ -106,8 +108,7 @@ export function createAppServices(config: AppConfig, ports: PlatformPorts): AppS
   const api = createApi(request)
   const cacheHelper = createCacheHelper({ storage: ports.storage, api, store, bus, log })
   const media = ports.media ?? browserMedia()
-  // Screens upload through the module functions of utils/upload; they use these ports.
-  installUploader({
+  const uploader = createUploader({
     config: { apiBaseUrl: config.apiBaseUrl, uploadTimeoutMs: config.timeouts.uploadMs },
     transport: ports.transport,
     notices: ports.notices,
@@ -138,6 +139,7 @@ export function createAppServices(config: AppConfig, ports: PlatformPorts): AppS
       phone: ports.phone,
       system: ports.system,
       media,
+      uploader,
       payment: createPayment({ sheet: ports.sheet, transport: ports.transport, noticeUrl: `${config.apiBaseUrl}__pay/notify`, timeoutMs: config.timeouts.requestMs }),
       wechat: createWechat(ports.sheet),
       download: createDownloader({ timeoutMs: config.timeouts.downloadMs }),

@@ -1,16 +1,12 @@
+// @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createServerApp } from '../app'
+import { createTestServer } from '@tests/support/testServer'
 
 function client() {
-  const { app } = createServerApp({ testMode: true })
-  const call = async (method: string, path: string, body?: unknown, token = '') => {
-    const res = await app.fetch(new Request(`http://127.0.0.1/api/${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }))
-    return res.json() as Promise<{ status: number; success: number; msg: string; data: any }>
-  }
+  const server = createTestServer()
+  const { app } = server
+  const call = (method: string, path: string, body?: unknown, token = '') =>
+    server.call(method, path, body, token) as Promise<{ status: number; success: number; msg: string; data: any }>
   const picture = async () => (await call('GET', 'pictureCode')).data as { img: string; uuid: string }
   const login = async (username: string, password: string, picCode = '1234', uuid?: string) =>
     call('POST', 'login', { username, password, picCode, uuid: uuid ?? (await picture()).uuid, clientId: 'c', clientVersion: '300' })
