@@ -132,25 +132,14 @@ export interface ProductSku {
   integral?: number | string
 }
 
-/** The first review shown on a goods detail. */
-export interface ProductReply {
-  avatar?: string
-  nickname?: string
-  productScore?: number | string
-  createTime?: string
-  sku?: string
-  comment?: string
-  picturesArr?: string[]
-  [key: string]: unknown
-}
-
 /** The goods detail with its attributes and SKU map (keyed by the SKU key). */
 export interface ProductDetail {
   storeInfo?: StoreInfo
   productAttr?: ProductAttrRow[]
   productValue?: Record<string, ProductSku>
   replyCount?: number | string
-  reply?: ProductReply | null
+  /** The first review shown on the detail. */
+  reply?: ReviewRow | null
   [key: string]: unknown
 }
 
