@@ -8,7 +8,6 @@ export interface ProductRow {
   price: number | string
   goldPrice: number | string
   attrValue?: { unique: string; [key: string]: unknown } | Array<{ unique: string; [key: string]: unknown }>
-  [key: string]: unknown
 }
 
 export interface CartAddBody {
@@ -29,7 +28,6 @@ export interface LineAttr {
   unique?: string
   integral?: number | string
   image?: string
-  [key: string]: unknown
 }
 
 /** The goods of a cart or order line. */
@@ -39,7 +37,6 @@ export interface LineProduct {
   storeName: string
   type?: number
   attrInfo?: LineAttr
-  [key: string]: unknown
 }
 
 /** One cart or order line. */
@@ -52,7 +49,6 @@ export interface CartLine {
   isReply?: number
   attrInfo?: LineAttr
   productInfo?: LineProduct
-  [key: string]: unknown
 }
 
 /** One goods order as `order/page`, `order/detail/` and `order/afterPage` return it. */
@@ -83,7 +79,6 @@ export interface GoodsOrder {
   refundReasonWapExplain?: string
   refundReasonWapImg?: string
   refundReasonTime?: string
-  [key: string]: unknown
 }
 
 /** A coupon of the user, as checkout judges it and the coupon list shows it. */
@@ -93,14 +88,12 @@ export interface CouponRecord {
   useMinPrice: number | string
   endTime: number | string
   status: number | string
-  [key: string]: unknown
 }
 
 /** The checkout preview of `order/confirm`. */
 export interface OrderConfirm {
   orderKey: string
   cartInfo: CartLine[]
-  [key: string]: unknown
 }
 
 /** The goods facts of a goods detail. */
@@ -113,7 +106,6 @@ export interface StoreInfo {
   stock?: number | string
   description?: string
   sliderImageArr?: string[]
-  [key: string]: unknown
 }
 
 /** One attribute of a goods detail with its values. */
@@ -140,12 +132,30 @@ export interface ProductDetail {
   replyCount?: number | string
   /** The first review shown on the detail. */
   reply?: ReviewRow | null
-  [key: string]: unknown
+}
+
+/** A banner or tile entry with its link (`linkType` says what `linkValue` opens). */
+export interface StoreBanner {
+  id?: Id
+  pic?: string
+  linkType?: number | string
+  linkValue?: unknown
+  productDetail?: unknown
+}
+
+/** A category tile of the store page. */
+export interface CategoryTile {
+  id: Id
+  pic: string
+  cateName: string
 }
 
 /** The store content of `findIntegeralStoreIndex`. */
 export interface StoreIndex {
-  [key: string]: unknown
+  banner?: StoreBanner[]
+  categorys?: CategoryTile[]
+  bastList?: ProductRow[]
+  recommend?: StoreBanner[]
 }
 
 /** One category of the category tree. */
@@ -153,7 +163,6 @@ export interface CateItem {
   id?: Id
   cateName?: string
   children?: CateItem[]
-  [key: string]: unknown
 }
 
 /** One notice of the user's notice list. */
@@ -181,7 +190,6 @@ export interface ReviewRow {
 /** The reply of `order/createOrder/`: `result` is handed on to the payment screen. */
 export interface CreatedOrder {
   result: unknown
-  [key: string]: unknown
 }
 
 /** The reply of `order/newPay`: the Alipay order text in `body`, or the WeChat order object. */

@@ -16,7 +16,6 @@ export interface ApiReply<T = unknown> {
 export interface PageQuery {
   page: number
   limit: number
-  [key: string]: unknown
 }
 
 /** The `data` of a paged list reply. */
@@ -43,7 +42,6 @@ export interface YxUserinfo {
   zhifubaoName: string
   zhifubaoAccount: string
   zhifubaoCode: string
-  [key: string]: unknown
 }
 
 export interface UserBank {
@@ -51,7 +49,6 @@ export interface UserBank {
   bankName: string
   bankNumber: string
   image: string
-  [key: string]: unknown
 }
 
 /** The signed-in user as GET `userinfo` returns it. */
@@ -77,13 +74,11 @@ export interface UserRecord {
   userPermiss?: unknown
   yxUserinfo: YxUserinfo | null
   userBank: UserBank | null
-  [key: string]: unknown
 }
 
 /** The reply of the picture upload endpoint "uploadService" (a JSON text): the stored picture's URL at `data.data`. */
 export interface UploadReply {
   data: { data: string }
-  [key: string]: unknown
 }
 
 /** A server dictionary entry, fetched by code. */
@@ -91,7 +86,6 @@ export interface AppDictEntry {
   memo: string
   images: string
   name: string
-  [key: string]: unknown
 }
 
 export interface YxUserAddress {
@@ -103,7 +97,6 @@ export interface YxUserAddress {
   district: string
   detail: string
   isDefault: number | boolean
-  [key: string]: unknown
 }
 
 /** One question of the help list. */
@@ -118,7 +111,6 @@ export interface BillLine {
   createTime: string
   pm: number
   number: number | string
-  [key: string]: unknown
 }
 
 export interface SellerPayAccount {
@@ -126,7 +118,6 @@ export interface SellerPayAccount {
   code: string
   bankName: string
   account: string
-  [key: string]: unknown
 }
 
 /** What a failed call rejects with: the whole failed reply, or `{}` on a network failure. */

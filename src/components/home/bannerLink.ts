@@ -8,7 +8,6 @@ export interface BannerLinkLike {
   linkType?: unknown
   linkValue?: unknown
   productDetail?: unknown
-  [key: string]: unknown
 }
 
 export function bannerTarget(entry: BannerLinkLike | null | undefined): string | null {
