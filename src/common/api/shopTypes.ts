@@ -1,5 +1,6 @@
 // Records of the catalogue, cart and goods orders.
 import type { Id } from './table'
+import type { YxUserAddress } from './types'
 
 export interface ProductRow {
   id: number | string
@@ -93,7 +94,15 @@ export interface CouponRecord {
 /** The checkout preview of `order/confirm`. */
 export interface OrderConfirm {
   orderKey: string
-  cartInfo: CartLine[]
+  cartInfo: PreviewLine[]
+  priceGroup?: { totalPrice?: number | string }
+  /** The default address, absent when the user has none. */
+  addressInfo?: YxUserAddress | null
+}
+
+/** A line of the checkout preview: a cart line with its unit price. */
+export interface PreviewLine extends CartLine {
+  truePrice: number | string
 }
 
 /** The goods facts of a goods detail. */
