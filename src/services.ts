@@ -183,7 +183,7 @@ export function bootApp(app: AppServices, opts: { url?: string } = {}): void {
   const { system, store, bus, runtime, config } = app
   // launch
   system.getSystemInfo().then(
-    (info) => store.commit('setDeviceInfo', info as unknown as Record<string, any>),
+    (info) => store.commit('setDeviceInfo', info),
     (err) => app.log(`[app] no system information: ${String(err)}`),
   )
   // Without package properties the version stays '' and the requests that send it send "300".

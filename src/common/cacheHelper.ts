@@ -9,8 +9,8 @@ import { isApiFailure, type ApiReply, type UserRecord } from './api/types'
 
 export interface CacheHelperDeps {
   storage: KeyValueStore
-  api: { getUserInfo(data?: any): Promise<ApiReply<UserRecord>> }
-  store: { commit(name: string, value?: any): void }
+  api: { getUserInfo(data?: Record<string, never>): Promise<ApiReply<UserRecord>> }
+  store: { commit(name: string, value?: unknown): void }
   bus: Pick<Bus, 'emit'>
   log?: (line: string) => void
 }
