@@ -72,8 +72,8 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-function coupon(s: CouponState, uid: number, cid: number, title: string, price: number, min: number, endTime: number, status = 0, scene = 0): CouponRow {
-  return { id: s.nextCouponId++, uid, cid, couponTitle: title, couponPrice: price, useMinPrice: min, endTime, status, scene, createTime: timeText(Date.now() - DAY) }
+function coupon(s: CouponState, now: number, uid: number, cid: number, title: string, price: number, min: number, endTime: number, status = 0, scene = 0): CouponRow {
+  return { id: s.nextCouponId++, uid, cid, couponTitle: title, couponPrice: price, useMinPrice: min, endTime, status, scene, createTime: timeText(now - DAY) }
 }
 
 const FIRST_LOGIN_COUPONS: Array<[number, string, number, number, number]> = [
@@ -84,18 +84,17 @@ const FIRST_LOGIN_COUPONS: Array<[number, string, number, number, number]> = [
 ]
 
 /** Puts the seeded coupons back and forgets who was handed the first-login ones. */
-function seedCoupons(s: CouponState): void {
+function seedCoupons(s: CouponState, now: number): void {
   s.nextCouponId = 1
   s.sceneGranted.clear()
-  const now = Date.now()
   s.coupons = [
     // Coupon 1 paid part of the buyer's seeded order.
-    coupon(s, 1001, 1, '满减券', 10, 50, now + 30 * DAY, 1),
-    coupon(s, 1001, 2, '无门槛券', 5, 0, now + 30 * DAY),
-    coupon(s, 1001, 3, '满百减二十', 20, 100, now + 30 * DAY),
-    coupon(s, 1001, 4, '过期券', 8, 0, now - DAY),
-    coupon(s, 1001, 5, '大额券', 30, 200, now + 60 * DAY),
-    coupon(s, 1004, 2, '无门槛券', 5, 0, now + 10 * DAY),
+    coupon(s, now, 1001, 1, '满减券', 10, 50, now + 30 * DAY, 1),
+    coupon(s, now, 1001, 2, '无门槛券', 5, 0, now + 30 * DAY),
+    coupon(s, now, 1001, 3, '满百减二十', 20, 100, now + 30 * DAY),
+    coupon(s, now, 1001, 4, '过期券', 8, 0, now - DAY),
+    coupon(s, now, 1001, 5, '大额券', 30, 200, now + 60 * DAY),
+    coupon(s, now, 1004, 2, '无门槛券', 5, 0, now + 10 * DAY),
   ]
 }
 
@@ -120,11 +119,10 @@ export function markCouponUnused(kit: AreaKit, uid: number, couponId: number | s
 }
 
 /** The first-login coupons of a user, handed out once on the first ask. */
-function grantFirstLoginCoupons(s: CouponState, uid: number): CouponRow[] {
+function grantFirstLoginCoupons(s: CouponState, uid: number, now: number): CouponRow[] {
   if (!s.sceneGranted.has(uid)) {
     s.sceneGranted.add(uid)
-    const now = Date.now()
-    for (const [cid, title, price, min, days] of FIRST_LOGIN_COUPONS) s.coupons.push(coupon(s, uid, cid, title, price, min, now + days * DAY, 0, 1))
+    for (const [cid, title, price, min, days] of FIRST_LOGIN_COUPONS) s.coupons.push(coupon(s, now, uid, cid, title, price, min, now + days * DAY, 0, 1))
   }
   return s.coupons.filter((c) => c.uid === uid && c.scene === 1)
 }
@@ -173,14 +171,15 @@ function seedNotices(): NoticeRow[] {
   return rows
 }
 
-const NEWS: Record<string, string> = {
+// Looked up by outside ids: a Map, so built-in names such as "constructor" are never found.
+const NEWS = new Map<string, string>(Object.entries({
   '1': '<h3>限时兑换规则</h3><p>每日 10:00、14:00、20:00 三场开放。</p><img src="/picture/news-1.png">',
   '2': '<p>关于防范诈骗的提醒：平台不会以任何理由索要您的密码。</p>',
-}
+}))
 
 // ---- dictionary ----
-function seedDict(): Record<string, { memo: string; images: string; name: string }> {
-  return {
+function seedDict(): Map<string, { memo: string; images: string; name: string }> {
+  return new Map(Object.entries({
     kfdh: { memo: '400-800-1234', images: pic('kfdh-wx'), name: '客服电话' },
     message: { memo: '付款后请在 90 分钟内上传支付凭证，超时视为违约。', images: '', name: '温馨提示' },
     couponDialogBg: { memo: '', images: pic('coupon-gift-bag'), name: '新人礼包' },
@@ -189,7 +188,7 @@ function seedDict(): Record<string, { memo: string; images: string; name: string
     IntegralExchangeMoney: { memo: '2', images: '', name: '积分兑换金币' },
     rechargeZfb: { memo: '', images: pic('recharge-zfb'), name: '陶然官方支付宝' },
     rechargeWx: { memo: '', images: pic('recharge-wx'), name: '陶然官方微信' },
-  }
+  }))
 }
 
 /** A deterministic package body, sent in a few chunks so a download shows its progress. */
@@ -225,7 +224,7 @@ const area: Area = (kit) => {
   let version: VersionRecord = { version: SEED_VERSION, description: '', updateForce: 0, downloadUrl: '' }
 
   kit.onReset(() => {
-    seedCoupons(couponState)
+    seedCoupons(couponState, kit.now())
     notices = new Map()
     dict = seedDict()
     version = { version: SEED_VERSION, description: '', updateForce: 0, downloadUrl: '' }
@@ -269,19 +268,19 @@ const area: Area = (kit) => {
 
   kit.app.get('/api/newsDetails', async (c) => {
     const q = await kit.input(c)
-    const html = NEWS[String(q.id)]
+    const html = NEWS.get(String(q.id))
     return html === undefined ? kit.fail(c, 400, '资讯不存在') : kit.ok(c, html)
   })
 
   kit.app.get('/api/findAppdictByCode/:code', (c) => {
-    const entry = dict[c.req.param('code')]
+    const entry = dict.get(c.req.param('code'))
     return entry ? kit.ok(c, { ...entry }) : kit.fail(c, 400, '未找到该配置')
   })
 
   kit.app.get('/api/coupon/getCouponsByScene', kit.authed(async (c, user) => {
     const q = await kit.input(c)
     if (String(q.scene) !== '1') return kit.ok(c, [])
-    return kit.ok(c, grantFirstLoginCoupons(couponState, user.uid).map(({ uid: _u, scene: _s, ...r }) => r))
+    return kit.ok(c, grantFirstLoginCoupons(couponState, user.uid, kit.now()).map(({ uid: _u, scene: _s, ...r }) => r))
   }))
 
   // The query's uid is ignored on purpose: a user sees only their own coupons.
@@ -320,8 +319,9 @@ const area: Area = (kit) => {
       const b = await kit.input(c)
       const code = String(b.code ?? '')
       if (!code) return kit.fail(c, 400, 'code')
-      dict[code] = { memo: String(b.memo ?? ''), images: String(b.images ?? ''), name: String(b.name ?? code) }
-      return kit.ok(c, dict[code])
+      const entry = { memo: String(b.memo ?? ''), images: String(b.images ?? ''), name: String(b.name ?? code) }
+      dict.set(code, entry)
+      return kit.ok(c, entry)
     })
   }
 }

@@ -52,6 +52,8 @@ export interface AppEvents {
 }
 
 export type AppEventName = keyof AppEvents
+/** One event with its payload, as a pair (a list of events to send later, say). */
+export type AppEventEntry = { [K in AppEventName]: readonly [K, AppEvents[K]] }[AppEventName]
 /** A listener of one event. */
 export type AppEventHandler<K extends AppEventName> = (payload: AppEvents[K]) => void
 

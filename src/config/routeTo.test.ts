@@ -35,7 +35,7 @@ describe('named routes', () => {
     // Never run: each line must be refused by the type-check.
     const refused = () => {
       // @ts-expect-error a route that is not in the table
-      routeUrl('pages/client/home/newHomee')
+      routeUrl('pages/client/home/newHome/extra')
       // @ts-expect-error a misspelt event name
       bus.emit('updateHD', { type: 'up' })
       // @ts-expect-error a payload of the wrong shape

@@ -72,7 +72,7 @@ async function toNodeBody(body: TransportRequest['body']): Promise<BodyInit | un
 export interface TestServer {
   /** The Hono app (in test mode). */
   app: ReturnType<typeof createServerApp>['app']
-  /** The server's kit (state and helpers), for tests that read an area's state directly. */
+  /** The server's kit, for tests that register what an area would (a payable, say). */
   kit: ReturnType<typeof createServerApp>['kit']
   reset(): void
   /** A transport into the server, as the browser's fetch would reach it. */

@@ -45,10 +45,13 @@ export interface PagedList<T> {
   restart(): Promise<void>
 }
 
-/** Reads one reply into rows and whether paging has ended. A bare list is one whole page. */
-export function readPage<T, D = unknown>(data: D, page: number, pick?: PagePicker<T, D>): { rows: T[]; done: boolean } {
+/**
+ * Reads one reply into rows and whether paging has ended. A bare list has no page count:
+ * paging ends at the first page with fewer rows than `limit`.
+ */
+export function readPage<T, D = unknown>(data: D, page: number, pick?: PagePicker<T, D>, limit = 10): { rows: T[]; done: boolean } {
   const picked = pick ? safePick(pick, data) : data
-  if (Array.isArray(picked)) return { rows: picked as T[], done: true }
+  if (Array.isArray(picked)) return { rows: picked as T[], done: picked.length < limit }
   if (!picked || typeof picked !== 'object') return { rows: [], done: true }
   const record = picked as PageRecord<T>
   const rows = Array.isArray(record.records) ? record.records : []
@@ -120,7 +123,7 @@ export function usePagedList<D, T = RowOf<D>>(options: PagedListOptions<T, D>): 
     if (mine !== generation || disposed) return
     await wait(delay)
     if (mine !== generation || disposed) return
-    const { rows, done } = readPage<T, D | undefined>(data, page, options.pick as PagePicker<T, D | undefined> | undefined)
+    const { rows, done } = readPage<T, D | undefined>(data, page, options.pick as PagePicker<T, D | undefined> | undefined, limit)
     if (page === 1) state.list = []
     ;(state.list as T[]).push(...rows)
     state.page = page + 1
