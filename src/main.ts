@@ -1,7 +1,6 @@
 // Start-up: builds the services on the browser's ports, mounts the app frame, starts the app
 // object and opens the first page (the page an address hash names, else the entry route).
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import App from './App.vue'
 import { appConfig } from '@/config/app'
 import { attachBrowser, urlFromHash } from '@/platform/runtime'
