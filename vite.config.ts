@@ -1,12 +1,18 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { readFileSync } from 'node:fs'
 import { vantStyles } from './scripts/vantStyles.ts'
+import { precompress, preloadScreen } from './scripts/delivery.ts'
 import { fileURLToPath, URL } from 'node:url'
+
+// The screen the app opens on (the app configuration's entry route) gets its chunks preloaded.
+const entryRoute = /entryRoute:\s*'([^']+)'/.exec(readFileSync(new URL('./src/config/app.ts', import.meta.url), 'utf8'))?.[1]
+if (!entryRoute) throw new Error('vite.config: no entryRoute found in src/config/app.ts')
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://localhost:8080'
 
 export default defineConfig({
-  plugins: [vue(), vantStyles()],
+  plugins: [vue(), vantStyles(), preloadScreen(`src/${entryRoute}.vue`), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
