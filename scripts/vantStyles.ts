@@ -59,6 +59,8 @@ export function vantStyles(): Plugin {
     name: 'tavoro:vant-styles',
     enforce: 'pre',
     transform(code, id) {
+      // Module tests on jsdom draw no styles, and Node cannot load the kit's style entries.
+      if (process.env.VITEST) return null
       if (/[/\\]vant[/\\]es[/\\]icon[/\\]index\.css$/.test(id)) return { code: extractIconFont(code, id), map: null }
       if (id.includes('/node_modules/') || id.startsWith('\0')) return null
       if (!/\.(vue|ts|tsx|js|mjs)($|\?)/.test(id) || !code.includes('vant')) return null

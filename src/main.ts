@@ -13,6 +13,8 @@ const services = createAppServices(appConfig, browserPorts(appConfig, { launcher
 const vueApp = createApp(App)
 vueApp.config.errorHandler = (err, _instance, info) => services.log(`[app] ${info}: ${(err as Error)?.stack ?? String(err)}`)
 provideApp(vueApp, services)
+// The browser roads' window onto timers, listeners and pages; never loaded on a real start.
+if (window.__tavoroProbeWanted) void import('@/platform/probe').then(({ installProbe }) => installProbe(window, services.runtime, services.bus))
 vueApp.mount('#app')
 document.title = appConfig.displayName
 bootApp(services, { url: startUrl || undefined })

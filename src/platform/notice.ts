@@ -27,6 +27,16 @@ export const DEFAULT_TOAST_MS = 2000
 
 interface Closable { close(): void }
 
+/**
+ * Closes a kit toast after it has been drawn. One closed in the same moment it opened (a
+ * loading indicator around a fast request, two toasts in a row) is never drawn, so the kit
+ * never hears it closed and never unmounts it: its little app and its window listeners would
+ * stay for good, one more with every such call.
+ */
+function closeDrawn(handle: Closable | null) {
+  if (handle) setTimeout(() => handle.close(), 0)
+}
+
 /** Notices drawn with the UI kit. Server text only ever goes in as plain text. */
 export function browserNotices(): Notices {
   // Each call gets its own instance, so the loading indicator and the toast are independent.
@@ -38,7 +48,7 @@ export function browserNotices(): Notices {
   let answerOpenModal: ((answer: { confirm: boolean }) => void) | null = null
   return {
     toast(text, opts) {
-      toastHandle?.close()
+      closeDrawn(toastHandle)
       toastHandle = showToast({
         message: String(text ?? ''),
         duration: opts?.duration ?? DEFAULT_TOAST_MS,
@@ -49,7 +59,7 @@ export function browserNotices(): Notices {
       })
     },
     showLoading(text = '', mask = true) {
-      loadingHandle?.close()
+      closeDrawn(loadingHandle)
       loadingHandle = showLoadingToast({
         message: text,
         // The mask is the kit's tap lock, lifted the moment the indicator hides; an overlay
@@ -62,7 +72,7 @@ export function browserNotices(): Notices {
       })
     },
     hideLoading() {
-      loadingHandle?.close()
+      closeDrawn(loadingHandle)
       loadingHandle = null
     },
     modal(opts) {
