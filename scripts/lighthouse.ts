@@ -5,6 +5,9 @@
 // roads (CHROME_PATH, else CHROMIUM_PATH or chromium on PATH). Not part of `npm test`.
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { findChromium, startSampleServer } from './harness'
 
 const SCREENS: Array<[string, string]> = [
@@ -14,7 +17,11 @@ const SCREENS: Array<[string, string]> = [
   ['category tab', '/#/pages/client/classify/classify'],
 ]
 
+// The full reports, for a closer look at an audit.
+const REPORTS = join(tmpdir(), 'tavoro-lighthouse')
+
 async function main() {
+  mkdirSync(REPORTS, { recursive: true })
   const chromePath = process.env.CHROME_PATH || findChromium()
   if (!chromePath) throw new Error('No Chromium found: set CHROME_PATH (e.g. /usr/bin/chromium).')
   const server = await startSampleServer({ testMode: false })
@@ -30,6 +37,7 @@ async function main() {
       })
       if (!result) throw new Error(`Lighthouse gave no result for ${name}`)
       const { lhr } = result
+      writeFileSync(join(REPORTS, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
       const score = (k: string) => Math.round((lhr.categories[k]?.score ?? 0) * 100)
       const lcp = lhr.audits['largest-contentful-paint']?.numericValue ?? NaN
       rows.push(`${name.padEnd(14)} performance ${String(score('performance')).padStart(3)}  accessibility ${String(score('accessibility')).padStart(3)}  LCP ${(lcp / 1000).toFixed(2)} s`)
@@ -48,6 +56,7 @@ async function main() {
   }
   console.log(rows.join('\n'))
   if (findings.length) console.log(`\naudits below 90:\n  ${findings.join('\n  ')}`)
+  console.log(`\nfull reports: ${REPORTS}`)
 }
 
 main().catch((err) => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { fitImages, sanitizeHtml, renderRichHtml, FIT_IMAGE_STYLE } from './richHtml'
+import { fitImages, markUndescribedImages, sanitizeHtml, renderRichHtml, FIT_IMAGE_STYLE } from './richHtml'
 
 const FIT = FIT_IMAGE_STYLE
 
@@ -23,6 +23,18 @@ describe('fitImages', () => {
   })
 })
 
+describe('markUndescribedImages', () => {
+  it.each([
+    ['picture without alt gets an empty one', '<p><img src="a.png"></p>', '<p><img src="a.png" alt=""></p>'],
+    ['own alt stays', '<img alt="围巾" src="a.png">', '<img alt="围巾" src="a.png">'],
+    ['empty alt stays', '<img src="a" alt="">', '<img src="a" alt="">'],
+    ['alt in another value is not an alt', '<img title="alt=x" src="a">', '<img title="alt=x" src="a" alt="">'],
+    ['self-closing and upper-case', '<IMG SRC="a"/>', '<IMG SRC="a" alt="">'],
+  ])('%s', (_name, input, expected) => {
+    expect(markUndescribedImages(input)).toBe(expected)
+  })
+})
+
 describe('sanitizeHtml', () => {
   it.each([
     ['script element', '<p>a</p><script>alert(1)</script>', (out: string) => !/script/i.test(out) && out.includes('<p>a</p>')],
@@ -43,9 +55,9 @@ describe('sanitizeHtml', () => {
 describe('renderRichHtml', () => {
   it('fits pictures only after cleaning, so a handler hidden in a style cannot come back', () => {
     const out = renderRichHtml('<img src="a.png" style="width:9px" onload="x()"><script>1</script>', true)
-    expect(out).toBe(`<img src="a.png" style="width:9px;${FIT}">`)
+    expect(out).toBe(`<img src="a.png" style="width:9px;${FIT}" alt="">`)
   })
-  it('leaves pictures alone unless asked', () => {
-    expect(renderRichHtml('<img src="a.png">')).toBe('<img src="a.png">')
+  it('leaves pictures unfitted unless asked', () => {
+    expect(renderRichHtml('<img src="a.png">')).toBe('<img src="a.png" alt="">')
   })
 })

@@ -40,8 +40,19 @@ export function fitImages(html: string): string {
   })
 }
 
+/**
+ * Gives every picture without alternative text an empty one: the server's pictures come with
+ * none, and a screen reader would otherwise read out their file names. Run after cleaning.
+ */
+export function markUndescribedImages(html: string): string {
+  return html.replace(IMG_TAG, (tag, attrs: string) => {
+    const names = [...attrs.matchAll(new RegExp(ATTR_SOURCE, 'g'))].map((m) => m[1].toLowerCase())
+    return names.includes('alt') ? tag : `${tag.replace(/\s*\/?>$/, '')} alt="">`
+  })
+}
+
 /** Cleans server HTML and, when asked, fits its pictures: the one way HTML reaches a screen. */
 export function renderRichHtml(html: unknown, fit = false): string {
-  const clean = sanitizeHtml(html)
+  const clean = markUndescribedImages(sanitizeHtml(html))
   return fit ? fitImages(clean) : clean
 }
