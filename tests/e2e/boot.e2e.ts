@@ -16,6 +16,10 @@ describe('boot', () => {
     await page.waitForSelector(shown('pages/client/home/newHome'))
     const bar = page.locator('[data-tabbar]')
     for (const text of ['首页', '分类', '我的']) await expect(bar.getByText(text, { exact: true }).isVisible()).resolves.toBe(true)
+    // The seeded user has an unread notice: a second after opening, the home tab says so over
+    // the whole screen. Close it first, so a slow run does not tap the tab bar through it.
+    await page.getByText('有新的公告通知').waitFor()
+    await page.getByRole('button', { name: '关闭' }).click()
 
     await bar.getByText('分类', { exact: true }).click()
     await page.waitForSelector(shown('pages/client/classify/classify'))
