@@ -28,13 +28,15 @@ export const DEFAULT_TOAST_MS = 2000
 interface Closable { close(): void }
 
 /**
- * Closes a kit toast after it has been drawn. One closed in the same moment it opened (a
- * loading indicator around a fast request, two toasts in a row) is never drawn, so the kit
- * never hears it closed and never unmounts it: its little app and its window listeners would
- * stay for good, one more with every such call.
+ * A kit toast whose close waits until it has been drawn. One closed in the same moment it
+ * opened (a loading indicator around an instant reply, two toasts in a row) is never drawn,
+ * so the kit never hears it closed and never unmounts it: its little app and its window
+ * listeners would stay for good, one more with every such call. Once drawn, it closes at once.
  */
-function closeDrawn(handle: Closable | null) {
-  if (handle) setTimeout(() => handle.close(), 0)
+function drawnClose(handle: Closable): Closable {
+  let drawn = false
+  setTimeout(() => { drawn = true }, 0)
+  return { close: () => { if (drawn) handle.close(); else setTimeout(() => handle.close(), 0) } }
 }
 
 /** Notices drawn with the UI kit. Server text only ever goes in as plain text. */
@@ -48,19 +50,19 @@ export function browserNotices(): Notices {
   let answerOpenModal: ((answer: { confirm: boolean }) => void) | null = null
   return {
     toast(text, opts) {
-      closeDrawn(toastHandle)
-      toastHandle = showToast({
+      toastHandle?.close()
+      toastHandle = drawnClose(showToast({
         message: String(text ?? ''),
         duration: opts?.duration ?? DEFAULT_TOAST_MS,
         position: 'middle',
         className: 'tv-toast',
         forbidClick: opts?.mask === true,
         zIndex: 3000,
-      })
+      }))
     },
     showLoading(text = '', mask = true) {
-      closeDrawn(loadingHandle)
-      loadingHandle = showLoadingToast({
+      loadingHandle?.close()
+      loadingHandle = drawnClose(showLoadingToast({
         message: text,
         // The mask is the kit's tap lock, lifted the moment the indicator hides; an overlay
         // element would go on catching taps while it fades out.
@@ -69,10 +71,10 @@ export function browserNotices(): Notices {
         duration: 0,
         className: 'tv-loading',
         zIndex: 2900,
-      })
+      }))
     },
     hideLoading() {
-      closeDrawn(loadingHandle)
+      loadingHandle?.close()
       loadingHandle = null
     },
     modal(opts) {
