@@ -12,6 +12,8 @@ if (!entryRoute) throw new Error('vite.config: no entryRoute found in src/config
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://localhost:8080'
 
 export default defineConfig({
+  // Every component here and in the kit is written with setup(): the Options API support stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [vue(), vantStyles(), preloadScreen(`src/${entryRoute}.vue`), precompress()],
   resolve: {
     alias: {

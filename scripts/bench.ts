@@ -86,10 +86,11 @@ async function main() {
   const jsChunks = files.filter((f) => f.endsWith('.js'))
   const cssFiles = files.filter((f) => f.endsWith('.css'))
 
-  // The reference, built the way the app is (same plugins), into a scratch folder.
+  // The reference, built the way the app is (same plugins and flags), into a scratch folder.
   const refDir = mkdtempSync(join(tmpdir(), 'tavoro-bench-reference-'))
   await build({
     configFile: false, root: REFERENCE_SRC, base: `${REFERENCE_PREFIX}/`, logLevel: 'warn',
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     plugins: [vue(), vantStyles(), precompress()],
     build: { outDir: refDir, emptyOutDir: true },
   })
