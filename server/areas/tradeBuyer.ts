@@ -132,8 +132,9 @@ const area: Area = (kit) => {
   }))
 
   kit.app.get('/api/productOrder/productOrderPage/:tab', kit.authed(async (c, user) => {
-    const statuses = BUY_TABS[Number(c.req.param('tab'))]
-    if (!/^\d$/.test(c.req.param('tab')) || !statuses) return kit.fail(c, 400, '参数错误')
+    const tab = c.req.param('tab') ?? ''
+    const statuses = /^\d$/.test(tab) ? BUY_TABS[Number(tab)] : undefined
+    if (!statuses) return kit.fail(c, 400, '参数错误')
     const s = tradeOf(kit)
     const rows = s.orders
       .filter((o) => o.buyerUid === user.uid && statuses.includes(o.status))
