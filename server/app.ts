@@ -4,8 +4,14 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { Hono, type Context } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { bodyLimit } from 'hono/body-limit'
 import { createKit, envelope, type AreaKit, type LoggedRequest, type ServerOptions } from './core'
 import { areas } from './areas'
+import { MAX_UPLOAD_BYTES } from './areas/user'
+
+/** Largest JSON or form body an API request may carry; uploads may carry a picture. */
+export const MAX_BODY_BYTES = 256 * 1024
+const UPLOAD_PATH = '/api/uploadService'
 
 export interface SampleServer {
   app: Hono
@@ -16,7 +22,7 @@ export interface SampleServer {
   log: LoggedRequest[]
 }
 
-interface ForcedReply { path: string; status: number; body: unknown; times: number }
+interface ForcedReply { path: string; status: number; body: unknown; times: number; delayMs: number; passThrough: boolean }
 
 /** The body of a request as the log keeps it: the text, and the JSON or form it holds. */
 async function loggedBody(c: Context): Promise<{ body: string | null; parsed: unknown }> {
@@ -43,6 +49,13 @@ export function createServerApp(options: ServerOptions): SampleServer {
     return c.json(envelope(500, 0, '服务器开小差了', null), 500)
   })
 
+  // Bodies are cut off at their limit while they are read, before anything (the request
+  // log included) reads them; the picture upload's limit leaves room for the form around it.
+  const tooLarge = (c: Context) => c.json(envelope(413, 0, '请求内容过大', null), 413)
+  const apiBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge })
+  const uploadBody = bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: tooLarge })
+  app.use('/api/*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadBody(c, next) : apiBody(c, next)))
+
   if (options.testMode) {
     app.use('/api/*', async (c, next) => {
       const url = new URL(c.req.url)
@@ -57,6 +70,12 @@ export function createServerApp(options: ServerOptions): SampleServer {
       if (hit) {
         hit.times -= 1
         if (hit.times <= 0) forced = forced.filter((f) => f !== hit)
+        if (hit.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, hit.delayMs))
+        if (hit.passThrough) {
+          await next()
+          entry.status = c.res.status
+          return
+        }
         entry.status = hit.status
         const text = typeof hit.body === 'string' ? hit.body : JSON.stringify(hit.body ?? null)
         return c.newResponse(text, hit.status as any, { 'content-type': 'application/json' })
@@ -69,10 +88,16 @@ export function createServerApp(options: ServerOptions): SampleServer {
     app.get('/api/__test/log', (c) => c.json(envelope(200, 1, 'log', log)))
     // Force the next `times` replies (default 1) of a path, or of every path it is a prefix
     // of, to a fixed HTTP status and body; a string body is sent as it is (for broken JSON).
+    // `delayMs` holds the reply that long first; with `delayMs` and no `body` the real reply
+    // is sent once the hold is over (a slow request).
     app.post('/api/__test/force', async (c) => {
       const b = await kit.input(c)
       if (typeof b.path !== 'string' || !b.path) return kit.fail(c, 400, 'path is required')
-      forced.push({ path: b.path.replace(/^\/?(api\/)?/, ''), status: Number(b.status ?? 200), body: b.body, times: Math.max(1, Number(b.times ?? 1)) })
+      const delayMs = Math.max(0, Math.min(60_000, Number(b.delayMs ?? 0) || 0))
+      forced.push({
+        path: b.path.replace(/^\/?(api\/)?/, ''), status: Number(b.status ?? 200), body: b.body, times: Math.max(1, Number(b.times ?? 1)),
+        delayMs, passThrough: delayMs > 0 && !('body' in b),
+      })
       return c.json(envelope(200, 1, 'forced', null))
     })
     // Set the server clock: `now` (epoch ms, or a date text) fixes it there and lets it run on,
