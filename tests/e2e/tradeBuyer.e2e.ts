@@ -67,7 +67,7 @@ describe('buyer trade road', () => {
       await page.getByText('提交成功，等待卖家确认收款').waitFor()
 
       // The bills take the pay screen's place on "待卖家确定"; the server holds the voucher.
-      await page.locator(`${BILLS} .buy-bills__tab--on`, { hasText: '待卖家确定' }).waitFor()
+      await page.locator(`${BILLS} .bill-tabs__tab--on`, { hasText: '待卖家确定' }).waitFor()
       expect(await order(orderId)).toMatchObject({ yxAuctionOrder: { status: 1 }, confirmVoucher: voucher })
       const paidCard = page.locator(`${BILLS} [data-test="card"][data-id="${orderId}"]`).last()
       await paidCard.waitFor()
@@ -79,7 +79,7 @@ describe('buyer trade road', () => {
       const replaced = await uploadVoucher(page, RESET, 'transfer-2.png')
       expect(replaced).not.toBe(voucher)
       await reset.getByRole('button', { name: '确认上传' }).click()
-      await page.locator(`${BILLS} .buy-bills__tab--on`, { hasText: '待卖家确定' }).last().waitFor()
+      await page.locator(`${BILLS} .bill-tabs__tab--on`, { hasText: '待卖家确定' }).last().waitFor()
       await expect.poll(async () => (await order(orderId)).confirmVoucher).toBe(replaced)
       expect((await order(orderId)).yxAuctionOrder.status).toBe(1)
       expect(app.errors).toEqual([])

@@ -156,7 +156,7 @@ describe('paying the seller', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await page.flush()
     expect(page.fake.navigations.map((n) => [n.op, n.url])).toEqual([['redirectTo', '/pages/client/user/userPayBill/userPayBill?navType=1']])
-    expect(page.find('.buy-bills__tab--on .buy-bills__label').text()).toBe('待卖家确定')
+    expect(page.find('.bill-tabs__tab--on .bill-tabs__label').text()).toBe('待卖家确定')
   })
 
   it('never replaces a screen opened on top meanwhile', async () => {
