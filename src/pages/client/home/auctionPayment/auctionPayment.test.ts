@@ -210,7 +210,7 @@ describe('voucher re-upload', () => {
     const page = await openOver(`/${RESET}?orderId=502`)
     expect(page.find('[data-test="payee"]').text()).toBe('王卖家')
     expect(page.find('[data-test="amount"]').text()).toMatch(/^\d+\.\d\d元$/)
-    expect(page.find('[data-test="old-voucher"]').attributes('src')).toBe('/picture/trade-voucher.png')
+    expect(page.find('[data-test="old-voucher"]').attributes('src')).toBe(orderOf(tradeOf(page.server.kit), 502)!.confirmVoucher)
     await page.find('[data-test="submit"]').trigger('click')
     expect(page.fake.lastToast).toBe('请上传支付凭证')
     pickPictures(page)
