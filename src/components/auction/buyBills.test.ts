@@ -16,9 +16,9 @@ describe('buyer bills rules', () => {
   })
 
   it.each([
-    ['all six filled', { zhifubaoName: 'a', zhifubaoCode: 'x', weixinName: 'b', weixinCode: 'y', bankNum: '6222', bankName: 'ICBC' }, ['1', '2', '4']],
+    ['all six filled', { zhifubaoName: 'a', zhifubaoCode: 'x', weixinName: 'b', weixinCode: 'y', bankNum: '6222', bankName: '工商银行' }, ['1', '2', '4']],
     ['a WeChat name without its code', { zhifubaoName: 'a', zhifubaoCode: 'x', weixinName: 'b', weixinCode: '' }, ['1']],
-    ['a bank name without its number', { bankName: 'ICBC', bankNum: null }, []],
+    ['a bank name without its number', { bankName: '工商银行', bankNum: null }, []],
     ['blanks only', { zhifubaoName: ' ', zhifubaoCode: ' ' }, []],
     ['nothing', {}, []],
   ])('a seller with %s may be paid by %j', (_what, detail, methods) => {
