@@ -143,8 +143,19 @@ export function wxpayOrderObject(order: GoodsOrderRow): Record<string, string> {
   return { ...fields, sign: sign(fields) }
 }
 
+/**
+ * The signed order text (Alipay) and order object (WeChat) for any payable of this server
+ * (a goods order, a wallet recharge), in the same shape as a goods order's.
+ */
+export function payableOrderTexts(p: { orderId: string; amount: string; subject: string }): { alipay: string; wxpay: Record<string, string> } {
+  return {
+    alipay: alipayOrderText({ orderId: p.orderId, payPrice: p.amount, cartInfo: [{ productInfo: { storeName: p.subject } }] } as GoodsOrderRow),
+    wxpay: wxpayOrderObject({ orderId: p.orderId, payPrice: p.amount } as GoodsOrderRow),
+  }
+}
+
 /** Reads a notice: the provider and the order text/object it was handed. Null when not signed by us. */
-function readNotice(provider: string, orderInfo: unknown): { orderId: string; amount: string; payType: number } | null {
+export function readNotice(provider: string, orderInfo: unknown): { orderId: string; amount: string; payType: number } | null {
   if (provider === 'alipay') {
     const params = new URLSearchParams(String(orderInfo ?? ''))
     const fields: Record<string, string> = {}
