@@ -26,7 +26,7 @@ export function usePictureUpload() {
     if (!chosen) return null
     busy = true
     try {
-      return mode === 'condense' ? await imgCondense(chosen, chosen.path) : await uploadFile(chosen.file)
+      return mode === 'condense' ? await imgCondense({ ...chosen }, chosen.path) : await uploadFile(chosen.file)
     } catch {
       app.toast(UPLOAD_FAILED_TEXT)
       return null
