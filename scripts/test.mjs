@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-// `npm test`: the type-check, the module and screen tests (Vitest on jsdom), the build, and
-// the browser roads (Vitest + headless Chromium against dist/). The type-check and the build
-// run beside the unit tests, their output held back and printed when they end. The last line
-// adds up every runner: "N passed, N failed" (the type-check and the build count as one check
-// each). Exits non-zero on any failure.
+// `npm test`: the type-check, the lint (ESLint and the spelling check), the module and screen
+// tests (Vitest on jsdom), the build, and the browser roads (Vitest + headless Chromium against
+// dist/). The type-check, the lint and the build run beside the unit tests, their output held
+// back and printed when they end. The last line adds up every runner: "N passed, N failed" (the
+// type-check, the lint and the build count as one check each). Exits non-zero on any failure.
 //   --summary=FILE   write that last line to FILE instead of printing it (.ci/run prints it)
 import { spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -70,6 +70,11 @@ const secs = () => `${((Date.now() - started) / 1000).toFixed(0)} s`
 
 const typecheck = run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'], { hold: true })
 const build = run(bin('vite'), ['build', '--logLevel', 'warn'], { hold: true })
+// Errors only here: warnings (`any` still to be typed) do not fail the check; `npm run lint` lists them.
+const lint = Promise.all([
+  run(bin('eslint'), ['.', '--quiet'], { hold: true }),
+  run(bin('cspell'), ['--no-progress', '--no-summary'], { hold: true }),
+]).then(([es, sp]) => ({ code: es.code || sp.code, text: [es.text, sp.text].filter((t) => t.trim()).join('\n') }))
 
 const unit = vitestArgs('unit', ['--pool=threads'])
 const unitRun = await run(bin('vitest'), unit.args)
@@ -79,6 +84,11 @@ const tc = await typecheck
 console.log(`\n── type-check (${secs()}) ${tc.code === 0 ? 'passed' : 'FAILED'}`)
 if (tc.text.trim()) console.log(tc.text.trimEnd())
 add('type-check', tc.code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 })
+
+const ln = await lint
+console.log(`\n── lint (${secs()}) ${ln.code === 0 ? 'passed' : 'FAILED'}`)
+if (ln.text.trim()) console.log(ln.text.trimEnd())
+add('lint', ln.code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 })
 
 const b = await build
 console.log(`\n── build (${secs()}) ${b.code === 0 ? 'passed' : 'FAILED'}`)

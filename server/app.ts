@@ -50,7 +50,7 @@ export function createServerApp(options: ServerOptions): SampleServer {
       if (path.startsWith('__test/')) return next()
       const entry: LoggedRequest = {
         method: c.req.method, path, query: Object.fromEntries(url.searchParams), ...(await loggedBody(c)),
-        auth: c.req.header('Authorization') ?? null, time: Date.now(),
+        auth: c.req.header('Authorization') ?? null, time: kit.now(),
       }
       log.push(entry)
       const hit = forced.find((f) => path === f.path || path.startsWith(f.path))
@@ -74,6 +74,23 @@ export function createServerApp(options: ServerOptions): SampleServer {
       if (typeof b.path !== 'string' || !b.path) return kit.fail(c, 400, 'path is required')
       forced.push({ path: b.path.replace(/^\/?(api\/)?/, ''), status: Number(b.status ?? 200), body: b.body, times: Math.max(1, Number(b.times ?? 1)) })
       return c.json(envelope(200, 1, 'forced', null))
+    })
+    // Set the server clock: `now` (epoch ms, or a date text) fixes it there and lets it run on,
+    // `advance` (ms) moves it on, `now: null` gives back the real time.
+    app.post('/api/__test/clock', async (c) => {
+      const b = await kit.input(c)
+      if (b.now === null) kit.setClock(null)
+      else if (b.now !== undefined) {
+        const at = typeof b.now === 'number' ? b.now : Date.parse(String(b.now))
+        if (!Number.isFinite(at)) return kit.fail(c, 400, 'now must be epoch ms or a date')
+        kit.setClock(at)
+      }
+      if (b.advance !== undefined) {
+        const by = Number(b.advance)
+        if (!Number.isFinite(by)) return kit.fail(c, 400, 'advance must be ms')
+        kit.setClock(kit.now() + by)
+      }
+      return kit.ok(c, { now: kit.now() }, 'clock')
     })
     // Sign a seeded user in without the picture code, for tests that start signed in.
     app.post('/api/__test/signin', async (c) => {

@@ -48,6 +48,13 @@ export interface AreaKit {
   onReset(fn: () => void): void
   /** Public address of this server (for links inside replies), e.g. http://127.0.0.1:8080 */
   origin(c: Context): string
+  /**
+   * The server's clock in epoch ms. Every area reads the time here, never from the system,
+   * so tests can set it (`POST /api/__test/clock`); a reset puts the real time back.
+   */
+  now(): number
+  /** Sets the clock: a fixed time (epoch ms), or null for the real time again. */
+  setClock(at: number | null): void
 }
 
 export type Area = (kit: AreaKit) => void
@@ -62,6 +69,8 @@ export function createKit(app: Hono, options: ServerOptions): { kit: AreaKit; re
   const log: LoggedRequest[] = []
   const pictures = createPictureStore()
   let tokenSeq = 0
+  // The offset from the system time that the test clock adds; 0 is the real time.
+  let clockOffset = 0
 
   const kit: AreaKit = {
     app,
@@ -117,6 +126,10 @@ export function createKit(app: Hono, options: ServerOptions): { kit: AreaKit; re
     origin(c) {
       return new URL(c.req.url).origin
     },
+    now: () => Date.now() + clockOffset,
+    setClock(at) {
+      clockOffset = at === null ? 0 : at - Date.now()
+    },
   }
 
   resets.push(() => {
@@ -124,6 +137,7 @@ export function createKit(app: Hono, options: ServerOptions): { kit: AreaKit; re
     db.tokens.clear()
     db.nextUid = 5000
     pictures.clear()
+    clockOffset = 0
   })
   db.users = seedUsers()
 
@@ -135,4 +149,48 @@ export function createKit(app: Hono, options: ServerOptions): { kit: AreaKit; re
       for (const fn of resets) fn()
     },
   }
+}
+
+// ---------- money in whole cents ----------
+
+/** Reads a price ("49.50", 49.5, "10") as whole cents, half a cent rounding up; anything unreadable is 0. */
+export function toCents(value: unknown): number {
+  const text = String(value ?? '').trim()
+  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(text)
+  if (!m) return 0
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  let cents = Number(m[2]) * 100 + Number(frac.slice(0, 2))
+  if (Number(frac[2]) >= 5) cents += 1
+  return m[1] ? -cents : cents
+}
+
+/** Whole cents as a two-decimal text: 9950 -> "99.50". */
+export function fromCents(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+// ---------- pages ----------
+
+export interface PageOf<T> { records: T[]; total: number; size: number; current: number; pages: number }
+
+/**
+ * One page of `all` by the request's `page` (from 1) and `limit` (1 to 100, default 10).
+ * `pages` is the page count, 0 for an empty list unless `minPages` says otherwise.
+ */
+export function pageOf<T>(all: T[], input: Record<string, any>, minPages = 0): PageOf<T> {
+  const limit = Math.max(1, Math.min(100, Math.floor(Number(input.limit)) || 10))
+  const current = Math.max(1, Math.floor(Number(input.page)) || 1)
+  const total = all.length
+  return { records: all.slice((current - 1) * limit, current * limit), total, size: limit, current, pages: Math.max(minPages, Math.ceil(total / limit)) }
+}
+
+// ---------- time texts ----------
+
+function pad2(n: number): string { return String(n).padStart(2, '0') }
+/** Epoch ms as "yyyy-MM-dd HH:mm:ss" in the server's local time. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }

@@ -2,6 +2,7 @@
 // object and opens the first page (the page an address hash names, else the entry route).
 import { createApp } from 'vue'
 import 'vant/lib/index.css'
+import './styles/tokens.css'
 import App from './App.vue'
 import { appConfig } from '@/config/app'
 import { attachBrowser, urlFromHash } from '@/platform/runtime'

@@ -79,7 +79,7 @@ const area: Area = (kit: AreaKit) => {
     if (!suggestion) return kit.fail(c, 500, '内容为空')
     if ([...suggestion].length > 140) return kit.fail(c, 500, '内容不能超过140个字')
     if (!MOBILE.test(phone)) return kit.fail(c, 500, '手机号格式不对')
-    feedback.push({ uid: user.uid, suggestion, phone, time: Date.now() })
+    feedback.push({ uid: user.uid, suggestion, phone, time: kit.now() })
     return kit.ok(c, '提交成功，感谢您的反馈')
   }))
 

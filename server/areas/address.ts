@@ -2,7 +2,7 @@
 // default. Checkout, pick-up and prize claims read them through the exported functions.
 // Each server instance keeps its own addresses; the exported readers take the kit of the
 // instance they read.
-import type { Area, AreaKit } from '../core'
+import { pageOf, type Area, type AreaKit } from '../core'
 
 export interface AddressRow {
   id: number
@@ -67,11 +67,9 @@ const area: Area = (kit) => {
 
   kit.app.get('/api/address/list', kit.authed(async (c, user) => {
     const q = await kit.input(c)
-    const limit = Math.max(1, Math.min(100, Number(q.limit) || 10))
-    const current = Math.max(1, Number(q.page) || 1)
     // Default first, then newest first.
     const mine = s.addresses.filter((a) => a.uid === user.uid).sort((a, b) => b.isDefault - a.isDefault || b.id - a.id)
-    return kit.ok(c, { records: mine.slice((current - 1) * limit, current * limit).map(view), total: mine.length, size: limit, current, pages: Math.ceil(mine.length / limit) })
+    return kit.ok(c, pageOf(mine.map(view), q))
   }))
 
   kit.app.get('/api/address/detail/:id', kit.authed((c, user) => {

@@ -37,7 +37,7 @@ export function takeSmsCode(kit: AreaKit, phone: string, type: string, code: unk
     return true
   }
   const issued = smsCodes.get(smsKey(phone, type))
-  if (!issued || issued.expires < Date.now() || issued.code !== typed) return false
+  if (!issued || issued.expires < kit.now() || issued.code !== typed) return false
   smsCodes.delete(smsKey(phone, type))
   return true
 }
@@ -144,7 +144,7 @@ const area: Area = (kit) => {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
   kit.app.get('/api/pictureCode', (c) => {
-    const now = Date.now()
+    const now = kit.now()
     for (const [id, issued] of pictureCodes) if (issued.expires < now) pictureCodes.delete(id)
     const code = kit.testMode ? kit.fixed.pictureCode : randomDigits(4)
     const uuid = randomId()
@@ -159,7 +159,7 @@ const area: Area = (kit) => {
     const issued = pictureCodes.get(uuid)
     // A picture code is good for one attempt, right or wrong.
     pictureCodes.delete(uuid)
-    if (!issued || issued.expires < Date.now()) return kit.fail(c, 400, '验证码已失效，请重新获取')
+    if (!issued || issued.expires < kit.now()) return kit.fail(c, 400, '验证码已失效，请重新获取')
     if (issued.code.toLowerCase() !== text(b.picCode).trim().toLowerCase()) return kit.fail(c, 400, '验证码错误')
     const user = kit.db.users.find((u) => username !== '' && (u.phone === username || u.username === username))
     if (!user || user.password === '' || user.password !== text(b.password)) return kit.fail(c, 400, '账号或密码错误')
@@ -175,7 +175,7 @@ const area: Area = (kit) => {
     if (!MOBILE.test(phone)) return kit.fail(c, 400, '手机号格式不正确')
     if (type === 'register' && findByPhone(phone)) return kit.fail(c, 400, '该手机号已注册')
     const code = kit.testMode ? kit.fixed.smsCode : randomDigits(6)
-    smsCodes.set(smsKey(phone, type), { code, expires: Date.now() + SMS_CODE_TTL_MS })
+    smsCodes.set(smsKey(phone, type), { code, expires: kit.now() + SMS_CODE_TTL_MS })
     // Stand-in for the SMS gateway: the code goes to the operator's console, never in the reply.
     if (!kit.testMode) console.log(`[sms] ${type} code for ${phone}: ${code}`)
     return kit.ok(c, '验证码已发送', '发送成功')

@@ -6,7 +6,7 @@
 // Each server instance keeps its own data: tests run several in-process servers side by
 // side, and one server's reset or purchase must never show in another. The exported
 // functions take the kit of the instance they work on.
-import type { Area, AreaKit } from '../core'
+import { pageOf, type Area, type AreaKit } from '../core'
 
 export interface SkuRow {
   sku: string
@@ -193,7 +193,6 @@ function stateOf(kit: AreaKit): GoodsState {
   return goodsStates.get(kit) ?? emptyState()
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 function seedCart(): CartRow[] {
   return [
@@ -291,12 +290,7 @@ export function addReview(kit: AreaKit, r: Omit<ReviewRecord, 'id'>): void {
   s.reviews.unshift({ ...r, id: s.reviews.reduce((m, x) => Math.max(m, x.id), 0) + 1 })
 }
 
-function page<T>(all: T[], q: Record<string, any>) {
-  const limit = Math.max(1, Math.min(100, Number(q.limit) || 10))
-  const current = Math.max(1, Number(q.page) || 1)
-  const records = all.slice((current - 1) * limit, current * limit)
-  return { records, total: all.length, size: limit, current, pages: Math.ceil(all.length / limit) }
-}
+const page = <T>(all: T[], q: Record<string, any>) => pageOf(all, q)
 
 const row = (p: ProductRecord) => {
   const first = Object.values(p.skus)[0]
@@ -391,7 +385,7 @@ const area: Area = (kit) => {
       }
     }
     const id = s.nextCartId++
-    s.cart.push({ id, uid: user.uid, productId: p.id, unique: sku.unique, cartNum, isNew, createTime: now() })
+    s.cart.push({ id, uid: user.uid, productId: p.id, unique: sku.unique, cartNum, isNew, createTime: new Date(kit.now()).toISOString().slice(0, 19).replace('T', ' ') })
     return kit.ok(c, { cartId: id }, '添加购物车成功')
   }))
 

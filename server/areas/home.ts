@@ -72,8 +72,8 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-function coupon(s: CouponState, uid: number, cid: number, title: string, price: number, min: number, endTime: number, status = 0, scene = 0): CouponRow {
-  return { id: s.nextCouponId++, uid, cid, couponTitle: title, couponPrice: price, useMinPrice: min, endTime, status, scene, createTime: timeText(Date.now() - DAY) }
+function coupon(s: CouponState, now: number, uid: number, cid: number, title: string, price: number, min: number, endTime: number, status = 0, scene = 0): CouponRow {
+  return { id: s.nextCouponId++, uid, cid, couponTitle: title, couponPrice: price, useMinPrice: min, endTime, status, scene, createTime: timeText(now - DAY) }
 }
 
 const FIRST_LOGIN_COUPONS: Array<[number, string, number, number, number]> = [
@@ -84,18 +84,17 @@ const FIRST_LOGIN_COUPONS: Array<[number, string, number, number, number]> = [
 ]
 
 /** Puts the seeded coupons back and forgets who was handed the first-login ones. */
-function seedCoupons(s: CouponState): void {
+function seedCoupons(s: CouponState, now: number): void {
   s.nextCouponId = 1
   s.sceneGranted.clear()
-  const now = Date.now()
   s.coupons = [
     // Coupon 1 paid part of the buyer's seeded order.
-    coupon(s, 1001, 1, '满减券', 10, 50, now + 30 * DAY, 1),
-    coupon(s, 1001, 2, '无门槛券', 5, 0, now + 30 * DAY),
-    coupon(s, 1001, 3, '满百减二十', 20, 100, now + 30 * DAY),
-    coupon(s, 1001, 4, '过期券', 8, 0, now - DAY),
-    coupon(s, 1001, 5, '大额券', 30, 200, now + 60 * DAY),
-    coupon(s, 1004, 2, '无门槛券', 5, 0, now + 10 * DAY),
+    coupon(s, now, 1001, 1, '满减券', 10, 50, now + 30 * DAY, 1),
+    coupon(s, now, 1001, 2, '无门槛券', 5, 0, now + 30 * DAY),
+    coupon(s, now, 1001, 3, '满百减二十', 20, 100, now + 30 * DAY),
+    coupon(s, now, 1001, 4, '过期券', 8, 0, now - DAY),
+    coupon(s, now, 1001, 5, '大额券', 30, 200, now + 60 * DAY),
+    coupon(s, now, 1004, 2, '无门槛券', 5, 0, now + 10 * DAY),
   ]
 }
 
@@ -120,11 +119,10 @@ export function markCouponUnused(kit: AreaKit, uid: number, couponId: number | s
 }
 
 /** The first-login coupons of a user, handed out once on the first ask. */
-function grantFirstLoginCoupons(s: CouponState, uid: number): CouponRow[] {
+function grantFirstLoginCoupons(s: CouponState, uid: number, now: number): CouponRow[] {
   if (!s.sceneGranted.has(uid)) {
     s.sceneGranted.add(uid)
-    const now = Date.now()
-    for (const [cid, title, price, min, days] of FIRST_LOGIN_COUPONS) s.coupons.push(coupon(s, uid, cid, title, price, min, now + days * DAY, 0, 1))
+    for (const [cid, title, price, min, days] of FIRST_LOGIN_COUPONS) s.coupons.push(coupon(s, now, uid, cid, title, price, min, now + days * DAY, 0, 1))
   }
   return s.coupons.filter((c) => c.uid === uid && c.scene === 1)
 }
@@ -225,7 +223,7 @@ const area: Area = (kit) => {
   let version: VersionRecord = { version: SEED_VERSION, description: '', updateForce: 0, downloadUrl: '' }
 
   kit.onReset(() => {
-    seedCoupons(couponState)
+    seedCoupons(couponState, kit.now())
     notices = new Map()
     dict = seedDict()
     version = { version: SEED_VERSION, description: '', updateForce: 0, downloadUrl: '' }
@@ -281,7 +279,7 @@ const area: Area = (kit) => {
   kit.app.get('/api/coupon/getCouponsByScene', kit.authed(async (c, user) => {
     const q = await kit.input(c)
     if (String(q.scene) !== '1') return kit.ok(c, [])
-    return kit.ok(c, grantFirstLoginCoupons(couponState, user.uid).map(({ uid: _u, scene: _s, ...r }) => r))
+    return kit.ok(c, grantFirstLoginCoupons(couponState, user.uid, kit.now()).map(({ uid: _u, scene: _s, ...r }) => r))
   }))
 
   // The query's uid is ignored on purpose: a user sees only their own coupons.

@@ -13,6 +13,4 @@ import payee from './payee'
 import wallet from './wallet'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-// wallet comes before order: its payment-notice handler takes the recharge notices and hands
-// every other notice on to the order area's.
-export const areas: Area[] = [user, auth, goods, home, wallet, order, account, address, verification, payee]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, verification, payee, wallet]

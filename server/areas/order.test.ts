@@ -103,7 +103,7 @@ describe('payment', () => {
     const { orderId, key } = await created()
     const pay = await call('POST', 'order/newPay', { paytype: '2', uni: key })
     const weixin = JSON.parse(pay.data).weixin
-    expect(weixin.prepayid).toBe(orderId)
+    expect(weixin.prepayid).toBe(`goods-${orderId}`)
     expect((await call('POST', '__pay/notify', { provider: 'wxpay', orderInfo: JSON.stringify(weixin) }, '')).success).toBe(1)
     expect(await statusOf(orderId)).toBe(1)
   })

@@ -4,30 +4,16 @@
 //
 // Money is kept in integer cents (fen) and written back as two-decimal texts, so no
 // floating-point error ever reaches a total or a coupon difference.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import type { Area, AreaKit } from '../core'
+import { randomBytes } from 'node:crypto'
+import { toCents, fromCents, pageOf, type Area, type AreaKit } from '../core'
+import { installPayNotice, registerPayable } from '../payments'
 import type { UserRow } from '../seed/users'
 import { orderPorts } from './orderPorts'
 
 // ---------- exact money ----------
 
-/** Reads a price ("49.50", 49.5, "10") as whole cents; anything unreadable is 0. */
-export function toCents(value: unknown): number {
-  const text = String(value ?? '').trim()
-  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(text)
-  if (!m) return 0
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  let cents = Number(m[2]) * 100 + Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5) cents += 1
-  return m[1] ? -cents : cents
-}
-
-/** Whole cents as a two-decimal text: 9950 -> "99.50". */
-export function fromCents(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(cents))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+// The kit's whole-cent helpers; other modules read them from here too.
+export { toCents, fromCents } from '../core'
 
 // ---------- records ----------
 
@@ -97,83 +83,10 @@ export interface Review {
 // ---------- helpers ----------
 
 function pad(n: number): string { return String(n).padStart(2, '0') }
-export function timeText(d = new Date()): string {
+export function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 function token(n = 12): string { return randomBytes(n).toString('hex') }
-
-/** The notice secret signs payment order texts so that only texts this server issued can be reported paid. */
-const noticeSecret = process.env.PAY_NOTICE_SECRET || token(32)
-function sign(fields: Record<string, string>): string {
-  const text = Object.keys(fields).sort().map((k) => `${k}=${fields[k]}`).join('&')
-  return createHmac('sha256', noticeSecret).update(text).digest('hex')
-}
-function signMatches(fields: Record<string, string>, given: string): boolean {
-  const expected = Buffer.from(sign(fields), 'hex')
-  const actual = Buffer.from(String(given ?? ''), 'hex')
-  return actual.length === expected.length && timingSafeEqual(actual, expected)
-}
-
-/** The Alipay order text handed to the in-app payment: form-encoded fields with the signature last. */
-export function alipayOrderText(order: GoodsOrderRow): string {
-  const fields: Record<string, string> = {
-    app_id: 'tavoro-sample',
-    method: 'alipay.trade.app.pay',
-    out_trade_no: order.orderId,
-    total_amount: order.payPrice,
-    subject: order.cartInfo[0]?.productInfo.storeName ?? '商品订单',
-    timestamp: timeText(),
-  }
-  const params = new URLSearchParams(fields)
-  params.set('sign', sign(fields))
-  return params.toString()
-}
-
-/** The WeChat order object handed to the in-app payment. */
-export function wxpayOrderObject(order: GoodsOrderRow): Record<string, string> {
-  const fields: Record<string, string> = {
-    appid: 'wx-tavoro-sample',
-    partnerid: 'tavoro',
-    prepayid: order.orderId,
-    package: 'Sign=WXPay',
-    noncestr: token(8),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    totalFee: order.payPrice,
-  }
-  return { ...fields, sign: sign(fields) }
-}
-
-/**
- * The signed order text (Alipay) and order object (WeChat) for any payable of this server
- * (a goods order, a wallet recharge), in the same shape as a goods order's.
- */
-export function payableOrderTexts(p: { orderId: string; amount: string; subject: string }): { alipay: string; wxpay: Record<string, string> } {
-  return {
-    alipay: alipayOrderText({ orderId: p.orderId, payPrice: p.amount, cartInfo: [{ productInfo: { storeName: p.subject } }] } as GoodsOrderRow),
-    wxpay: wxpayOrderObject({ orderId: p.orderId, payPrice: p.amount } as GoodsOrderRow),
-  }
-}
-
-/** Reads a notice: the provider and the order text/object it was handed. Null when not signed by us. */
-export function readNotice(provider: string, orderInfo: unknown): { orderId: string; amount: string; payType: number } | null {
-  if (provider === 'alipay') {
-    const params = new URLSearchParams(String(orderInfo ?? ''))
-    const fields: Record<string, string> = {}
-    params.forEach((v, k) => { if (k !== 'sign') fields[k] = v })
-    if (!signMatches(fields, params.get('sign') ?? '')) return null
-    return { orderId: fields.out_trade_no ?? '', amount: fields.total_amount ?? '', payType: 1 }
-  }
-  if (provider === 'wxpay') {
-    let obj: any = orderInfo
-    if (typeof obj === 'string') { try { obj = JSON.parse(obj) } catch { return null } }
-    if (!obj || typeof obj !== 'object') return null
-    const fields: Record<string, string> = {}
-    for (const [k, v] of Object.entries(obj)) if (k !== 'sign') fields[k] = String(v)
-    if (!signMatches(fields, String(obj.sign ?? ''))) return null
-    return { orderId: fields.prepayid ?? '', amount: fields.totalFee ?? '', payType: 2 }
-  }
-  return null
-}
 
 // ---------- module state ----------
 
@@ -204,9 +117,9 @@ export function reviewsOf(kit: AreaKit, productId: number): Review[] {
   return stateOf(kit).reviews.filter((r) => r.productId === productId)
 }
 
-function nextOrderId(s: OrderState): string {
+function nextOrderId(s: OrderState, at: number): string {
   s.orderSeq += 1
-  const d = new Date()
+  const d = new Date(at)
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(100000 + s.orderSeq)}`
 }
 
@@ -236,14 +149,14 @@ function seedLine(kit: AreaKit, s: OrderState, productId: number, cartNum: numbe
   }
 }
 
-function makeOrder(s: OrderState, uid: number, user: UserRow | undefined, status: number, lines: OrderLine[], over: Partial<GoodsOrderRow> = {}): GoodsOrderRow {
+function makeOrder(s: OrderState, at: number, uid: number, user: UserRow | undefined, status: number, lines: OrderLine[], over: Partial<GoodsOrderRow> = {}): GoodsOrderRow {
   const total = lines.reduce((s, l) => s + toCents(l.truePrice) * l.cartNum, 0)
   const coupon = toCents(over.couponPrice ?? '0')
-  const now = new Date(Date.now() - (40 - s.orderSeq) * 3600_000)
+  const now = new Date(at - (40 - s.orderSeq) * 3600_000)
   return {
     uid,
     unique: `K${token(8)}`,
-    orderId: nextOrderId(s),
+    orderId: nextOrderId(s, at),
     status,
     orderType: 1,
     totalPrice: fromCents(total),
@@ -283,12 +196,12 @@ function seed(s: OrderState, kit: AreaKit): void {
   const { orders } = s
   const line = (productId: number, cartNum: number, isReply = 0) => seedLine(kit, s, productId, cartNum, isReply)
   const order = (uid: number, user: UserRow | undefined, status: number, lines: OrderLine[], over: Partial<GoodsOrderRow> = {}) =>
-    makeOrder(s, uid, user, status, lines, over)
+    makeOrder(s, kit.now(), uid, user, status, lines, over)
   const buyer = kit.db.users.find((u) => u.uid === 1001)
   // The everyday buyer has one order in every state and one under after-sales.
   orders.push(order(1001, buyer, 4, [line(7, 1, 1)], { payType: 3 }))
   orders.push(order(1001, buyer, 4, [line(9, 1, 1)], {
-    refundStatus: 1, refundReasonWap: '商品破损', refundReasonWapExplain: '边缘开裂', refundReasonTime: timeText(),
+    refundStatus: 1, refundReasonWap: '商品破损', refundReasonWapExplain: '边缘开裂', refundReasonTime: timeText(new Date(kit.now())),
   }))
   orders.push(order(1001, buyer, 3, [line(5, 1), line(8, 2)]))
   orders.push(order(1001, buyer, 2, [line(6, 1)]))
@@ -301,19 +214,13 @@ function seed(s: OrderState, kit: AreaKit): void {
   orders.forEach((o, i) => fixKeys(o, i + 1))
 }
 
-function page<T>(all: T[], input: Record<string, any>) {
-  const limit = Math.max(1, Math.min(100, Number(input.limit) || 10))
-  const current = Math.max(1, Number(input.page) || 1)
-  const total = all.length
-  const pages = Math.max(1, Math.ceil(total / limit))
-  return { records: all.slice((current - 1) * limit, current * limit), total, size: limit, current, pages }
-}
+const page = <T>(all: T[], input: Record<string, any>) => pageOf(all, input, 1)
 
 /** Marks an order paid; the one place where status 0 becomes 1. */
-function markPaid(order: GoodsOrderRow, payType: number): void {
+function markPaid(order: GoodsOrderRow, payType: number, at: number): void {
   order.status = 1
   order.payType = payType
-  order.payTime = timeText()
+  order.payTime = timeText(new Date(at))
 }
 
 const area: Area = (kit) => {
@@ -334,7 +241,7 @@ const area: Area = (kit) => {
     })
     const totalCents = orderLines.reduce((s, l) => s + toCents(l.truePrice) * l.cartNum, 0)
     const key = token(16)
-    s.previews.set(key, { key, uid: user.uid, cartIds: ids, lines: orderLines, totalCents, orderType: orderPorts.orderTypeOf(lines), created: Date.now() })
+    s.previews.set(key, { key, uid: user.uid, cartIds: ids, lines: orderLines, totalCents, orderType: orderPorts.orderTypeOf(lines), created: kit.now() })
     const address = orderPorts.defaultAddress(kit, user.uid)
     return kit.ok(c, {
       orderKey: key,
@@ -358,19 +265,19 @@ const area: Area = (kit) => {
     if (b.couponId !== undefined && b.couponId !== null && String(b.couponId) !== '') {
       const coupon = orderPorts.coupon(kit, user.uid, b.couponId)
       if (!coupon || Number(coupon.status) !== 0) return kit.fail(c, 400, '优惠券不可用')
-      if (!(Number(coupon.endTime) > Date.now())) return kit.fail(c, 400, '优惠券已过期')
+      if (!(Number(coupon.endTime) > kit.now())) return kit.fail(c, 400, '优惠券已过期')
       if (!(preview.totalCents > toCents(coupon.useMinPrice))) return kit.fail(c, 400, '未达到优惠券使用门槛')
       couponCents = toCents(coupon.couponPrice)
       couponId = Number(coupon.id)
     }
     s.previews.delete(preview.key)
-    const order = makeOrder(s, user.uid, user, 0, preview.lines, {
+    const order = makeOrder(s, kit.now(), user.uid, user, 0, preview.lines, {
       orderType: preview.orderType,
       couponId,
       couponPrice: fromCents(couponCents),
       payPrice: fromCents(Math.max(0, preview.totalCents - couponCents)),
       mark: String(b.mark ?? '').slice(0, 200),
-      createTime: timeText(),
+      createTime: timeText(new Date(kit.now())),
       realName: address.realName,
       userPhone: address.phone,
       userAddress: `${address.province}${address.city}${address.district}${address.detail}`,
@@ -393,24 +300,21 @@ const area: Area = (kit) => {
     if (order.status !== 0) return kit.fail(c, 400, '该订单已支付')
     const paytype = String(b.paytype ?? '')
     if (toCents(order.payPrice) <= 0) return kit.fail(c, 400, '该订单请使用金币兑换')
-    if (paytype === '1') return kit.ok(c, { body: alipayOrderText(order) }, '订单已生成')
-    if (paytype === '2') return kit.ok(c, JSON.stringify({ weixin: wxpayOrderObject(order) }), '订单已生成')
+    const texts = registerPayable(kit, {
+      kind: 'goods',
+      id: order.orderId,
+      amountCents: toCents(order.payPrice),
+      subject: order.cartInfo[0]?.productInfo.storeName ?? '商品订单',
+      open: () => order.status === 0 && !order.isDel,
+      onPaid: (payType) => markPaid(order, payType, kit.now()),
+    })
+    if (paytype === '1') return kit.ok(c, { body: texts.alipay() }, '订单已生成')
+    if (paytype === '2') return kit.ok(c, JSON.stringify({ weixin: texts.wxpay() }), '订单已生成')
     return kit.fail(c, 400, '暂不支持该支付方式')
   }))
 
-  // The payment provider's notice. It carries the signed order text, which is the proof:
-  // an unsigned or altered text, or an amount that differs from the order, changes nothing.
-  kit.app.post('/api/__pay/notify', async (c) => {
-    const b = await kit.input(c)
-    const notice = readNotice(String(b.provider ?? ''), b.orderInfo)
-    if (!notice) return kit.fail(c, 400, '支付通知验签失败')
-    const order = s.orders.find((o) => o.orderId === notice.orderId && !o.isDel)
-    if (!order) return kit.fail(c, 400, '订单不存在')
-    if (toCents(notice.amount) !== toCents(order.payPrice)) return kit.fail(c, 400, '支付金额不符')
-    if (order.status === 0) markPaid(order, notice.payType)
-    else if (order.payType !== notice.payType) return kit.fail(c, 400, '该订单已支付')
-    return kit.ok(c, null, 'success')
-  })
+  // The provider's notice settles the payable registered above (see server/payments.ts).
+  installPayNotice(kit)
 
   // Gold payment: the order's pay price is taken from the user's gold, exactly.
   kit.app.post('/api/order/goldPay', kit.authed(async (c, user) => {
@@ -422,7 +326,7 @@ const area: Area = (kit) => {
     const gold = toCents(user.money)
     if (gold < price) return kit.fail(c, 5101, '金币不足')
     user.money = fromCents(gold - price)
-    markPaid(order, 3)
+    markPaid(order, 3, kit.now())
     return kit.ok(c, null, '支付成功')
   }))
 
@@ -490,7 +394,7 @@ const area: Area = (kit) => {
     if (!comment) return kit.fail(c, 400, '请输入商品评论')
     if (!(score >= 1 && score <= 5)) return kit.fail(c, 400, '请对商品进行评分')
     const pics = String(b.pics ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-    const review = { comment: comment.slice(0, 140), productScore: Math.round(score), createTime: timeText() }
+    const review = { comment: comment.slice(0, 140), productScore: Math.round(score), createTime: timeText(new Date(kit.now())) }
     s.reviews.push({ uid: user.uid, productId: line.productId, lineUnique: key, pics, ...review })
     orderPorts.addReview(kit, { productId: line.productId, avatar: user.avatar, nickname: user.nickname, sku: line.attrInfo.sku, picturesArr: pics, ...review })
     line.isReply = 1
@@ -507,7 +411,7 @@ const area: Area = (kit) => {
       if (!order) return kit.fail(c, 400, '订单不存在')
       if (order.status !== 1) return kit.fail(c, 400, '订单状态错误')
       order.status = 2
-      order.deliveryId = `SF${Date.now().toString().slice(-10)}`
+      order.deliveryId = `SF${kit.now().toString().slice(-10)}`
       order.deliveryName = '顺丰速运'
       return kit.ok(c, order)
     })

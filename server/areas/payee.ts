@@ -19,7 +19,7 @@ function refusal(kit: Parameters<Area>[0], user: UserRow, code: unknown, picture
 }
 
 const area: Area = (kit) => {
-  const save = (check: (user: UserRow, b: Record<string, any>) => string | null, apply: (user: UserRow, b: Record<string, any>) => string) =>
+  const save = (check: (user: UserRow, b: Record<string, unknown>) => string | null, apply: (user: UserRow, b: Record<string, unknown>) => string) =>
     kit.authed(async (c: Context, user) => {
       const b = await kit.input(c)
       const refused = check(user, b)

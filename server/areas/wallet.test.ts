@@ -94,7 +94,7 @@ describe('wallet', () => {
     const ali = await recharge(token, '200.10', '1')
     expect((await me(token)).brokeragePrice).toBe('0.00')
     expect((await ali.notify()).success).toBe(1)
-    expect((await ali.notify()).success).toBe(1)
+    expect((await ali.notify()).msg).toBe('该订单已支付')
     const wx = await recharge(token, '0.20', '2')
     await wx.notify()
     expect((await me(token)).brokeragePrice).toBe('200.30')

@@ -20,6 +20,8 @@ export interface RouteConfig {
   tab?: boolean
   /** Title text colour where the route differs from the window default. */
   titleColor?: 'black' | 'white'
+  /** Title-bar background where the route differs from the window default. */
+  barColor?: string
 }
 
 type Options = Partial<Omit<RouteConfig, 'route' | 'title'>>
@@ -41,11 +43,11 @@ export const routes: readonly RouteConfig[] = [
   r('pages/client/user/user', '个人中心', { bar: 'transparent', pullDown: true, tab: true, titleColor: 'white' }),
   r('pages/client/authorization/index'),
   r('pages/client/login/register/register', '', noBar),
-  r('pages/client/login/forget/forget'),
-  r('pages/client/login/InvitationCode/InvitationCode', '详情', clear),
+  r('pages/client/login/forget/forget', '', { barColor: '#FFFFFF', titleColor: 'black' }),
+  r('pages/client/login/InvitationCode/InvitationCode', '详情', { ...clear, titleColor: 'white' }),
   r('pages/client/login/potocol/potocol', '协议'),
   r('pages/client/home/goodsDetail/goodsDetail', '商品详情'),
-  r('pages/client/home/auctionList/auctionList', '商品列表'),
+  r('pages/client/home/auctionList/auctionList', '商品列表', { barColor: '#D1AE6E', titleColor: 'white' }),
   r('pages/client/home/auctionDetail/auctionDetail', '商品详情', clear),
   r('pages/client/home/auctionPayment/auctionPayment', '支付'),
   r('pages/client/home/auctionPayment/surePayment/surePayment', '上传凭证'),

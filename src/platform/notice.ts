@@ -71,7 +71,7 @@ export function browserNotices(): Notices {
         message: String(opts.content ?? ''),
         confirmButtonText: opts.confirmText ?? '确定',
         cancelButtonText: opts.cancelText ?? '取消',
-        confirmButtonColor: '#FF5050',
+        confirmButtonColor: 'var(--tv-brand)',
         messageAlign: 'center' as const,
       }
       answerOpenModal?.({ confirm: false })

@@ -72,7 +72,7 @@ describe('home roads', () => {
       })
       await popup.getByRole('button', { name: '立即升级' }).click()
 
-      const sheet = page.locator('[data-testid="platform-sheet"]')
+      const sheet = page.locator('[data-test="platform-sheet"]')
       await sheet.getByText('安装新版本').waitFor({ timeout: 15000 })
       const captions: string[] = await page.evaluate(() => (window as any).__captions)
       expect(captions.at(-1)).toBe('100%')

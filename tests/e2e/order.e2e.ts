@@ -59,7 +59,7 @@ describe('order road', () => {
       await payment.getByText('84.99').waitFor()
       await payment.locator('[data-choice="1"]').click()
       await payment.getByRole('button', { name: '立即支付' }).click()
-      const sheet = page.locator('[data-testid="platform-sheet"]')
+      const sheet = page.locator('[data-test="platform-sheet"]')
       await sheet.getByText('付款金额：84.99 元').waitFor()
       await sheet.getByRole('button', { name: '已付款' }).click()
 

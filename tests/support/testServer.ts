@@ -72,6 +72,8 @@ async function toNodeBody(body: TransportRequest['body']): Promise<BodyInit | un
 export interface TestServer {
   /** The Hono app (in test mode). */
   app: ReturnType<typeof createServerApp>['app']
+  /** The server's kit, for tests that register what an area would (a payable, say). */
+  kit: ReturnType<typeof createServerApp>['kit']
   reset(): void
   /** A transport into the server, as the browser's fetch would reach it. */
   fetchTransport: Transport
@@ -113,6 +115,7 @@ export function createTestServer(): TestServer {
   }
   return {
     app: server.app,
+    kit: server.kit,
     reset: server.reset,
     fetchTransport,
     async signIn(phone) {

@@ -10,7 +10,7 @@ export type HttpMethod = 'GET' | 'POST'
 export type Encoding = 'form' | 'json'
 export type Id = string | number
 /** A data object: the named members, plus any the caller adds. */
-export type Data<T extends object = {}> = T & { [key: string]: unknown }
+export type Data<T extends object = Record<never, never>> = T & { [key: string]: unknown }
 /** A method that takes no data (the caller may still pass an empty object). */
 export type NoData = Record<string, never>
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import RichText from './RichText.vue'
 import QrCode from './QrCode.vue'
 import PagedList from './PagedList.vue'
@@ -51,5 +51,25 @@ describe('PagedList', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(w.findAll('.row')).toHaveLength(0)
     expect(w.text()).toContain('空')
+  })
+  it('shows the app-wide texts when the screen sets none: loading, end of the rows, empty', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    let rows: any[] = [{ id: 1, t: 'one' }]
+    const Host = defineComponent({
+      setup() {
+        const paged = usePagedList({ fetch: async () => ({ data: rows }) })
+        return () => h(PagedList, { paged }, { default: ({ item }: any) => h('p', { class: 'row' }, item.t) })
+      },
+    })
+    const w = mount(Host)
+    await nextTick()
+    expect(w.text()).toContain('加载中 ...')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(w.text()).toContain('-- END --')
+    rows = []
+    void (w.findComponent(PagedList).props('paged') as any).restart()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(w.text()).toContain('~ 暂无相关数据 ~')
+    expect(w.text()).not.toContain('-- END --')
   })
 })

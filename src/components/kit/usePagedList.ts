@@ -40,10 +40,13 @@ export interface PagedList<T> {
   restart(): Promise<void>
 }
 
-/** Reads one reply into rows and whether paging has ended. A bare list is one whole page. */
-export function readPage<T>(data: unknown, page: number, pick?: PagePicker<T>): { rows: T[]; done: boolean } {
+/**
+ * Reads one reply into rows and whether paging has ended. A bare list has no page count:
+ * paging ends at the first page with fewer rows than `limit`.
+ */
+export function readPage<T>(data: unknown, page: number, pick?: PagePicker<T>, limit = 10): { rows: T[]; done: boolean } {
   const picked = pick ? safePick(pick, data) : data
-  if (Array.isArray(picked)) return { rows: picked as T[], done: true }
+  if (Array.isArray(picked)) return { rows: picked as T[], done: picked.length < limit }
   if (!picked || typeof picked !== 'object') return { rows: [], done: true }
   const record = picked as PageRecord<T>
   const rows = Array.isArray(record.records) ? record.records : []
@@ -110,7 +113,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     if (mine !== generation || disposed) return
     await wait(delay)
     if (mine !== generation || disposed) return
-    const { rows, done } = readPage<T>(data, page, options.pick)
+    const { rows, done } = readPage<T>(data, page, options.pick, limit)
     if (page === 1) state.list = []
     state.list.push(...(rows as any[]))
     state.page = page + 1

@@ -137,6 +137,17 @@ describe('page host', () => {
     if (drawn) expect(bar.classes()).toContain(`tv-bar--${kind}`)
   })
 
+  it.each([
+    ['pages/client/home/auctionList/auctionList', 'rgb(209, 174, 110)', 'rgb(255, 255, 255)'],
+    ['pages/client/login/forget/forget', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+    ['pages/client/login/InvitationCode/InvitationCode', 'rgba(255, 80, 80, 0)', 'rgb(255, 255, 255)'],
+    [GOODS, 'rgb(255, 80, 80)', 'rgb(0, 0, 0)'],
+  ])('%s draws its bar in its own colours', async (route, background, color) => {
+    const page = await mountPage(route, {}, { screens: { [route]: defineComponent({ setup: () => () => h('div') }) } })
+    const style = (page.topElement().find('.tv-bar').element as HTMLElement).style
+    expect([style.background, style.color]).toEqual([background, color])
+  })
+
   it('offers pull-down only on its routes, and the screen ends it', async () => {
     const Home = defineComponent({
       setup() {

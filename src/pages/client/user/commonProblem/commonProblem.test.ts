@@ -37,7 +37,7 @@ describe('common questions', () => {
     await vi.advanceTimersByTimeAsync(500)
     await page.flush()
     expect(rows(page)).toHaveLength(0)
-    expect(page.topElement().text()).toContain('暂无数据')
+    expect(page.topElement().text()).toContain('~ 暂无相关数据 ~')
   })
 })
 
