@@ -111,6 +111,17 @@ describe('test controls', () => {
     server.reset()
     expect(await (await call(server.app, '/api/zz/page')).json()).toMatchObject({ status: 404 })
   })
+
+  it('holds a reply: the real one after the delay, or the forced one', async () => {
+    const server = createServerApp({ testMode: true })
+    await call(server.app, '/api/__test/force', json({ path: 'zz', delayMs: 120 }))
+    await call(server.app, '/api/__test/force', json({ path: 'yy', delayMs: 120, body: { status: 305, msg: 'slow' } }))
+    const started = Date.now()
+    const [real, forced] = await Promise.all([call(server.app, '/api/zz'), call(server.app, '/api/yy')])
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110)
+    expect(await real.json()).toMatchObject({ status: 404, msg: '接口不存在' })
+    expect(await forced.json()).toMatchObject({ status: 305, msg: 'slow' })
+  })
 })
 
 describe('picture store', () => {

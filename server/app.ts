@@ -16,7 +16,7 @@ export interface SampleServer {
   log: LoggedRequest[]
 }
 
-interface ForcedReply { path: string; status: number; body: unknown; times: number }
+interface ForcedReply { path: string; status: number; body: unknown; times: number; delayMs: number; passThrough: boolean }
 
 /** The body of a request as the log keeps it: the text, and the JSON or form it holds. */
 async function loggedBody(c: Context): Promise<{ body: string | null; parsed: unknown }> {
@@ -57,6 +57,12 @@ export function createServerApp(options: ServerOptions): SampleServer {
       if (hit) {
         hit.times -= 1
         if (hit.times <= 0) forced = forced.filter((f) => f !== hit)
+        if (hit.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, hit.delayMs))
+        if (hit.passThrough) {
+          await next()
+          entry.status = c.res.status
+          return
+        }
         entry.status = hit.status
         const text = typeof hit.body === 'string' ? hit.body : JSON.stringify(hit.body ?? null)
         return c.newResponse(text, hit.status as any, { 'content-type': 'application/json' })
@@ -69,10 +75,16 @@ export function createServerApp(options: ServerOptions): SampleServer {
     app.get('/api/__test/log', (c) => c.json(envelope(200, 1, 'log', log)))
     // Force the next `times` replies (default 1) of a path, or of every path it is a prefix
     // of, to a fixed HTTP status and body; a string body is sent as it is (for broken JSON).
+    // `delayMs` holds the reply that long first; with `delayMs` and no `body` the real reply
+    // is sent once the hold is over (a slow request).
     app.post('/api/__test/force', async (c) => {
       const b = await kit.input(c)
       if (typeof b.path !== 'string' || !b.path) return kit.fail(c, 400, 'path is required')
-      forced.push({ path: b.path.replace(/^\/?(api\/)?/, ''), status: Number(b.status ?? 200), body: b.body, times: Math.max(1, Number(b.times ?? 1)) })
+      const delayMs = Math.max(0, Math.min(60_000, Number(b.delayMs ?? 0) || 0))
+      forced.push({
+        path: b.path.replace(/^\/?(api\/)?/, ''), status: Number(b.status ?? 200), body: b.body, times: Math.max(1, Number(b.times ?? 1)),
+        delayMs, passThrough: delayMs > 0 && !('body' in b),
+      })
       return c.json(envelope(200, 1, 'forced', null))
     })
     // Set the server clock: `now` (epoch ms, or a date text) fixes it there and lets it run on,

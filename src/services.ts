@@ -6,6 +6,10 @@ import type { AppConfig } from '@/config/app'
 import { createRuntime, type Navigation, type Runtime } from '@/platform/runtime'
 import { createBus, type Bus } from '@/platform/bus'
 import { localStore, type KeyValueStore } from '@/platform/storage'
+import { browserAudio, followAppLife, type AudioPort } from '@/platform/audio'
+import { createShare, type SharePort } from '@/platform/share'
+import { browserSnapshot, type SnapshotPort } from '@/platform/snapshot'
+import { browserVideo, type VideoPort } from '@/platform/video'
 import { browserNotices, type Notices, type ToastOptions } from '@/platform/notice'
 import { fetchTransport, type Transport } from '@/platform/http'
 import { browserSystem, type SystemPort } from '@/platform/system'
@@ -38,6 +42,14 @@ export interface PlatformPorts {
   phone: PhonePort
   /** Pictures: choose, preview, compress, save; the browser's file input when absent. */
   media?: Media
+  /** Music and effect sounds; HTML audio when absent. */
+  audio?: AudioPort
+  /** WeChat share; the stand-in sheet when absent. */
+  share?: SharePort
+  /** Page snapshot saved as a PNG; a canvas capture and a download when absent. */
+  snapshot?: SnapshotPort
+  /** Video player; an HTML video over the app when absent. */
+  video?: VideoPort
   /** A bus to use (tests pass one that records); a fresh one otherwise. */
   bus?: Bus
   log?: (line: string) => void
@@ -60,6 +72,14 @@ export interface PlatformServices {
   installer: InstallerPort
   /** Quit the app; open an https or store link through the system. */
   runtimeControl: RuntimeControlPort
+  /** Looping music and effect sounds; the music follows "appClose"/"appOpen". */
+  audio: AudioPort
+  /** WeChat share of a card (title, text, link, picture). */
+  share: SharePort
+  /** A page element captured as a PNG and offered for download. */
+  snapshot: SnapshotPort
+  /** A video played in the platform's player. */
+  video: VideoPort
 }
 
 export interface AppServices {
@@ -105,6 +125,8 @@ export function createAppServices(config: AppConfig, ports: PlatformPorts): AppS
   const api = createApi(request)
   const cacheHelper = createCacheHelper({ storage: ports.storage, api, store, bus, log })
   const media = ports.media ?? browserMedia()
+  const audio = ports.audio ?? browserAudio(undefined, log)
+  followAppLife(audio, bus)
   // Screens upload through the module functions of utils/upload; they use these ports.
   installUploader({
     config: { apiBaseUrl: config.apiBaseUrl, uploadTimeoutMs: config.timeouts.uploadMs },
@@ -142,6 +164,10 @@ export function createAppServices(config: AppConfig, ports: PlatformPorts): AppS
       download: createDownloader({ timeoutMs: config.timeouts.downloadMs }),
       installer: createInstaller(ports.sheet),
       runtimeControl: createRuntimeControl({ sheet: ports.sheet, quit: () => ports.system.quit(), openWebLink: (url) => ports.system.openLink(url) }),
+      audio,
+      share: ports.share ?? createShare(ports.sheet),
+      snapshot: ports.snapshot ?? browserSnapshot(),
+      video: ports.video ?? browserVideo(),
     },
     log,
   }

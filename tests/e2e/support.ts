@@ -47,37 +47,36 @@ export interface StartedApp {
   }
   /** Uncaught page errors seen so far (useful in a failing assertion's message). */
   errors: string[]
+  /**
+   * A second person on the same server (buyer and seller): a fresh browser context signed in
+   * as `signedInAs`, at `hash`. It closes with the app.
+   */
+  openSecond(opts: StartOptions & { signedInAs: string }): Promise<SecondTab>
   close(): Promise<void>
 }
 
-export async function startApp(opts: StartOptions = {}): Promise<StartedApp> {
-  const running = await startSampleServer()
-  const { origin, sample } = running
-  const post = async (path: string, body: unknown = {}) => {
-    const url = path.startsWith('/') ? origin + path : `${origin}/api/${path}`
-    const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    const text = await res.text()
-    try { return JSON.parse(text) } catch { return text }
+export interface SecondTab { page: Page; context: BrowserContext; errors: string[] }
+
+type Post = (path: string, body?: unknown) => Promise<any>
+
+/** A browser context at the phone viewport with the app loaded, signed in when asked. */
+async function openTab(b: Browser, origin: string, post: Post, opts: StartOptions): Promise<SecondTab> {
+  const storage: Record<string, string> = { ...opts.storage }
+  if (opts.signedInAs) {
+    const reply = await post('__test/signin', { phone: opts.signedInAs })
+    const token = reply?.data?.token
+    if (!token) throw new Error(`Cannot sign ${opts.signedInAs} in: ${JSON.stringify(reply)}`)
+    storage.app_login_token = token
+    // The user record, when the user area answers it yet.
+    try {
+      const res = await fetch(`${origin}/api/userinfo`, { headers: { Authorization: `Bearer ${token}` } })
+      const info = await res.json()
+      if (info?.status === 200 && info?.success === 1 && info.data) storage.app_user_info = JSON.stringify(info.data)
+    } catch { /* no user record yet: the app fetches it itself */ }
   }
 
-  let context: BrowserContext | null = null
+  const context = await b.newContext({ viewport: opts.viewport ?? PHONE_VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
-    const b = await browser()
-    const storage: Record<string, string> = { ...opts.storage }
-    if (opts.signedInAs) {
-      const reply = await post('__test/signin', { phone: opts.signedInAs })
-      const token = reply?.data?.token
-      if (!token) throw new Error(`Cannot sign ${opts.signedInAs} in: ${JSON.stringify(reply)}`)
-      storage.app_login_token = token
-      // The user record, when the user area answers it yet.
-      try {
-        const res = await fetch(`${origin}/api/userinfo`, { headers: { Authorization: `Bearer ${token}` } })
-        const info = await res.json()
-        if (info?.status === 200 && info?.success === 1 && info.data) storage.app_user_info = JSON.stringify(info.data)
-      } catch { /* no user record yet: the app fetches it itself */ }
-    }
-
-    context = await b.newContext({ viewport: opts.viewport ?? PHONE_VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     if (Object.keys(storage).length) {
       // Only on the first load of the tab: a reload after signing out stays signed out.
       await context.addInitScript((items: Record<string, string>) => {
@@ -99,12 +98,31 @@ export async function startApp(opts: StartOptions = {}): Promise<StartedApp> {
     } catch {
       throw new Error(`The app showed no page within 15 s at ${origin}/${hash}${errors.length ? `; page errors: ${errors.join(' | ')}` : ''}`)
     }
+    return { page, context, errors }
+  } catch (err) {
+    await context.close().catch(() => {})
+    throw err
+  }
+}
 
-    const ctx = context
+export async function startApp(opts: StartOptions = {}): Promise<StartedApp> {
+  const running = await startSampleServer()
+  const { origin, sample } = running
+  const post = async (path: string, body: unknown = {}) => {
+    const url = path.startsWith('/') ? origin + path : `${origin}/api/${path}`
+    const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const text = await res.text()
+    try { return JSON.parse(text) } catch { return text }
+  }
+
+  const seconds: BrowserContext[] = []
+  try {
+    const b = await browser()
+    const { page, context, errors } = await openTab(b, origin, post, opts)
     return {
       page,
       browser: b,
-      context: ctx,
+      context,
       server: {
         origin,
         reset: () => sample.reset(),
@@ -112,13 +130,18 @@ export async function startApp(opts: StartOptions = {}): Promise<StartedApp> {
         post,
       },
       errors,
+      async openSecond(second) {
+        const tab = await openTab(b, origin, post, second)
+        seconds.push(tab.context)
+        return tab
+      },
       close: async () => {
-        await ctx.close().catch(() => {})
+        for (const c of seconds) await c.close().catch(() => {})
+        await context.close().catch(() => {})
         await running.close()
       },
     }
   } catch (err) {
-    await context?.close().catch(() => {})
     await running.close()
     throw err
   }

@@ -12,6 +12,10 @@ import { dialString, type PhonePort } from '@/platform/phone'
 import { isWebLink, type SystemInfo, type SystemPort } from '@/platform/system'
 import type { Transport } from '@/platform/http'
 import type { NavRecord } from '@/platform/runtime'
+import { browserAudio, type AudioElementLike } from '@/platform/audio'
+import { createShare, type ShareCard, type SharePort } from '@/platform/share'
+import type { SnapshotPort } from '@/platform/snapshot'
+import type { VideoOptions, VideoPort } from '@/platform/video'
 
 export interface PendingModal extends ModalOptions {
   resolve(confirm: boolean): void
@@ -97,7 +101,42 @@ export function createFakePlatform(opts: FakeOptions) {
   const sheet = createSheetService()
   const clipboard = memoryClipboard()
 
-  const ports: PlatformPorts = { transport: opts.transport, storage, notices, system, sheet, clipboard, phone, bus, log }
+  // Audio: the real player over recording elements, so pause/resume and the app's
+  // foreground and background moves are what a screen test sees.
+  const sounds: Array<{ op: 'play' | 'pause'; src: string; loop: boolean }> = []
+  const recordingElement = (): AudioElementLike => {
+    const el: AudioElementLike = {
+      src: '', loop: false, volume: 1, currentTime: 0,
+      play() { sounds.push({ op: 'play', src: el.src, loop: el.loop }) },
+      pause() { sounds.push({ op: 'pause', src: el.src, loop: el.loop }) },
+    }
+    return el
+  }
+  const audio = browserAudio(recordingElement, log)
+  // Share: the stand-in sheet (the test answers it) and a record of every card handed over.
+  const shares: ShareCard[] = []
+  const sheetShare = createShare(sheet)
+  const share: SharePort = { share(card) { shares.push({ ...card }); return sheetShare.share(card) } }
+  // Snapshots: what was captured and under which file name; nothing is drawn.
+  const snapshots: Array<{ fileName: string; element: HTMLElement }> = []
+  const snapshot: SnapshotPort = {
+    async save(element, fileName) {
+      snapshots.push({ fileName, element })
+      return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
+    },
+  }
+  // Video: what was played; the test closes the player with closeVideo().
+  const videos: VideoOptions[] = []
+  let closeOpenVideo: (() => void) | null = null
+  const video: VideoPort = {
+    play(options) {
+      videos.push({ ...options })
+      return new Promise<void>((resolve) => { closeOpenVideo = () => { closeOpenVideo = null; resolve() } })
+    },
+    close() { closeOpenVideo?.() },
+  }
+
+  const ports: PlatformPorts = { transport: opts.transport, storage, notices, system, sheet, clipboard, phone, bus, log, audio, share, snapshot, video }
 
   return {
     ports,
@@ -132,6 +171,16 @@ export function createFakePlatform(opts: FakeOptions) {
     logs,
     links,
     calls,
+    /** Audio element plays and pauses, in order; `audio.state` is the player's state. */
+    sounds,
+    audio,
+    /** Cards handed to the WeChat share (answer its sheet with chooseSheet). */
+    shares,
+    /** Page snapshots asked for: the element and the file name. */
+    snapshots,
+    /** Videos opened; closeVideo() closes the open one. */
+    videos,
+    closeVideo() { video.close() },
     get quits() { return quits },
     system,
     /** Forget what was recorded so far (toasts, loading, navigation, events, logs). */

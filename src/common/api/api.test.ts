@@ -62,7 +62,14 @@ describe('the API table', () => {
     { shape: 'dictionary reader with its code in the path', call: (a) => a.oneDayPartner(), sent: ['findAppdictByCode/oneDayPartner', undefined, 'GET', true, false] },
     { shape: 'dictionary by code', call: (a) => a.getServiceTel('kfdh'), sent: ['findAppdictByCode/kfdh', undefined, 'GET', true, false] },
     { shape: 'the base URL itself', call: (a) => a.getCouponBigGiftBag({}), sent: ['', {}, 'POST', false, false] },
+    { shape: 'buy-order ids as one text joined by ";"', call: (a) => a.userOneKeyTransition({ ids: '11;12', payType: 3, payPassword: '123456' }), sent: ['productOrder/oneKeyAuction', { ids: '11;12', payType: 3, payPassword: '123456' }, 'GET', true, false] },
+    { shape: 'the fee total of buy orders by their ";" text', call: (a) => a.checkAlltotal({ ids: '11;12' }), sent: ['productOrder/getPopUpData', { ids: '11;12' }, 'GET', true, false] },
   ])('$shape', ({ call, sent }) => {
+    // The type check refuses arrays of ids, which the request layer would join by ",".
+    // @ts-expect-error ids is one text
+    void ((a: Api) => a.checkAlltotal({ ids: [11, 12] }))
+    // @ts-expect-error ids is one text
+    void ((a: Api) => a.userOneKeyTransition({ ids: [11, 12], payType: 1 }))
     const { api, request, reply } = spyApi()
     // The method returns request's promise unchanged.
     expect(call(api)).toBe(reply)

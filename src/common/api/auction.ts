@@ -19,10 +19,11 @@ export const auctionApi = {
   userPayBillHistory: getBy<Data<PageQuery>, PageData<any>>('productOrder/productHistoryOrderPage/', 'form'),
   cancelUserpay: getBy<Data, string>('productOrder/cancelOrder/', 'form'),
   checkBadge: get<Data, BadgeCounts>('productOrder/productOrderNum', 'form'),
-  checkAlltotal: get<Data<{ ids: Id | Id[] }>, { servicePrice: unknown; serviceRatio: unknown; totalMoney: unknown }>('productOrder/getPopUpData', 'form'),
+  // `ids`: the buy-order ids as one text joined by ";" (never an array, which would go out joined by ",").
+  checkAlltotal: get<Data<{ ids: Text }>, { servicePrice: unknown; serviceRatio: unknown; totalMoney: unknown }>('productOrder/getPopUpData', 'form'),
   sessionList: get<Data, Array<{ id: Id; title: string; startTime: string; endTime: string }>>('sessionList', 'json'),
   userSponsorTransition: get<Data<{ id: Id; payType: Id; configId?: Id; payPassword?: Text }>, any>('productOrder/turnAuction', 'json'),
-  userOneKeyTransition: get<Data<{ ids: Id | Id[]; payType: Id; payPassword?: Text }>, any>('productOrder/oneKeyAuction', 'form'),
+  userOneKeyTransition: get<Data<{ ids: Text; payType: Id; payPassword?: Text }>, any>('productOrder/oneKeyAuction', 'form'),
   userGetPayOrder: getBy<Data, PickUpOrder>('productOrder/confirmOrder/', 'form'),
   auctionSureOrder: get<Data<{ id: Id; userAddressId: Id }>, string>('productOrder/confirm', 'form'),
   userGetConfirm: getBy<Data, string>('productOrder/finishOrder/', 'form'),

@@ -1,6 +1,7 @@
 // The account tab's fixed menus: each entry's icon (a picture of the remote store) and the
 // screen it opens. "实名认证" depends on the record, so its target is decided at the tap.
 import { buildUrl } from '@/platform/runtime'
+import { realNameRoute } from '@/components/user/realNameRoute'
 
 export interface MenuEntry { type: number; title: string; image: string }
 
@@ -55,19 +56,11 @@ export function privilegeUrl(type: number): string {
   return type === 66 ? '/pages/client/home/coupon/coupon-list?couponInfo={"page":"user"}' : '/pages/client/user/myintegral/myintegral'
 }
 
-/** Real-name entry: -1 (never applied) opens the form; any other state opens the status screen. */
-export function realNameUrl(authenticationStatus: unknown): string {
-  if (authenticationStatus === undefined || authenticationStatus === null || authenticationStatus === '' || Number(authenticationStatus) === -1) {
-    return '/pages/client/user/authentication/authentication'
-  }
-  return buildUrl('/pages/client/user/authentication/authenticationStatus/authenticationStatus', { authenticationStatus: String(authenticationStatus) })
-}
-
 export function functionUrl(type: number, authenticationStatus: unknown): string {
   switch (type) {
     case 1: return '/pages/client/user/paymentSetting/paymentSetting'
     case 3: return '/pages/client/user/address/address'
-    case 4: return realNameUrl(authenticationStatus)
+    case 4: return realNameRoute(authenticationStatus)
     case 5: return '/pages/client/user/commonProblem/commonProblem'
     case 6: return '/pages/client/user/customerService/customerService'
     case 7: return '/pages/client/notice/notice'
