@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { payeeRowStatus, payeeRowTarget, PAYEE_VIEW, REAL_NAME_FORM, type PayeeRow } from './payeeRoute'
+import { payeeRowStatus, payeeRowTarget, PAYEE_VIEW, type PayeeRow } from './payeeRoute'
+import { REAL_NAME_FORM } from './realNameRoute'
 
 const STATUS_0 = '/pages/client/user/authentication/authenticationStatus/authenticationStatus?authenticationStatus=0'
 const rec = (status: unknown, info: Record<string, unknown> | null, bank: Record<string, unknown> | null = null) =>

@@ -1,8 +1,8 @@
 // Where a row of the payee account hub leads, and what its status text says, from the user
 // record's bind flags and real-name state. Only a flag equal to 0 counts as unbound for the
 // tap (null and "" do not); for the status text 0 and null both read "未设置".
-import { buildUrl } from '@/platform/runtime'
 import type { UserRecord } from '@/common/api/types'
+import { REAL_NAME_FORM, realNameRoute } from './realNameRoute'
 
 export type PayeeRow = 'bank' | 'wx' | 'zfb'
 
@@ -11,8 +11,6 @@ export const PAYEE_VIEW: Record<PayeeRow, string> = {
   wx: '/pages/client/user/paymentSetting/changeWxpay/changeWxpay',
   zfb: '/pages/client/user/paymentSetting/changeAlipay/changeAlipay',
 }
-export const REAL_NAME_FORM = '/pages/client/user/authentication/authentication'
-export const REAL_NAME_STATUS = '/pages/client/user/authentication/authenticationStatus/authenticationStatus'
 
 type HubRecord = Pick<UserRecord, 'authenticationStatus' | 'yxUserinfo' | 'userBank'> | null | undefined
 
@@ -27,8 +25,8 @@ export function payeeRowTarget(row: PayeeRow, record: HubRecord): string | null 
   const info = record?.yxUserinfo ?? null
   const status = record?.authenticationStatus
   if (is(info?.[FLAG[row]], 0)) {
-    if (is(status, -1)) return REAL_NAME_FORM
-    if (is(status, 0)) return buildUrl(REAL_NAME_STATUS, { authenticationStatus: '0' })
+    // Before and during review the row leads to verification; a decided state to the view.
+    if (is(status, -1) || is(status, 0)) return realNameRoute(status)
   }
   // The Alipay view opens only over a receiving code that is not the empty text.
   if (row === 'zfb' && info?.zhifubaoCode === '') return null
