@@ -2,7 +2,7 @@
 // record's bind flags and real-name state. Only a flag equal to 0 counts as unbound for the
 // tap (null and "" do not); for the status text 0 and null both read "未设置".
 import type { UserRecord } from '@/common/api/types'
-import { REAL_NAME_FORM, realNameRoute } from './realNameRoute'
+import { realNameRoute } from './realNameRoute'
 
 export type PayeeRow = 'bank' | 'wx' | 'zfb'
 
