@@ -85,19 +85,15 @@ describe('accounts road', () => {
       await bank.getByRole('button', { name: '确认提交，下一步' }).click()
       await page.getByText('银行卡绑定成功').first().waitFor()
 
-      const wx = page.locator(WX)
-      await wx.waitFor({ state: 'visible', timeout: 5000 })
-      await choosePicture(page, wx.locator('[data-test="slot"]'))
-      await wx.locator('[data-test="name"] input').fill('新用户')
-      await askCode(wx)
-      await wx.getByRole('button', { name: '确认提交,下一步' }).click()
-
-      const zfb = page.locator(ZFB)
-      await zfb.waitFor({ state: 'visible', timeout: 5000 })
-      await choosePicture(page, zfb.locator('[data-test="slot"]'))
-      await zfb.locator('[data-test="name"] input').fill('新用户')
-      await askCode(zfb)
-      await zfb.getByRole('button', { name: '确认提交' }).click()
+      // The two receiving-code steps: the code picture, the payee name, the SMS code.
+      for (const [route, label] of [[WX, '确认提交,下一步'], [ZFB, '确认提交']]) {
+        const screen = page.locator(route)
+        await screen.waitFor({ state: 'visible', timeout: 5000 })
+        await choosePicture(page, screen.locator('[data-test="slot"]'))
+        await screen.locator('[data-test="name"] input').fill('新用户')
+        await askCode(screen)
+        await screen.getByRole('button', { name: label, exact: true }).click()
+      }
 
       // Five screens back from the Alipay step is the account tab.
       await tab.waitFor({ state: 'visible', timeout: 5000 })
