@@ -4,8 +4,14 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { Hono, type Context } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { bodyLimit } from 'hono/body-limit'
 import { createKit, envelope, type AreaKit, type LoggedRequest, type ServerOptions } from './core'
 import { areas } from './areas'
+import { MAX_UPLOAD_BYTES } from './areas/user'
+
+/** Largest JSON or form body an API request may carry; uploads may carry a picture. */
+export const MAX_BODY_BYTES = 256 * 1024
+const UPLOAD_PATH = '/api/uploadService'
 
 export interface SampleServer {
   app: Hono
@@ -42,6 +48,13 @@ export function createServerApp(options: ServerOptions): SampleServer {
     console.error(`[sample server] ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`)
     return c.json(envelope(500, 0, '服务器开小差了', null), 500)
   })
+
+  // Bodies are cut off at their limit while they are read, before anything (the request
+  // log included) reads them; the picture upload's limit leaves room for the form around it.
+  const tooLarge = (c: Context) => c.json(envelope(413, 0, '请求内容过大', null), 413)
+  const apiBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge })
+  const uploadBody = bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: tooLarge })
+  app.use('/api/*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadBody(c, next) : apiBody(c, next)))
 
   if (options.testMode) {
     app.use('/api/*', async (c, next) => {

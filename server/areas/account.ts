@@ -20,20 +20,20 @@ const area: Area = (kit: AreaKit) => {
   // Profile edits: one field per call (avatar, nickname or isPush).
   kit.app.post('/api/user/edit', kit.authed(async (c, user) => {
     const b = await kit.input(c)
-    if ('nickname' in b) {
+    if (Object.hasOwn(b, 'nickname')) {
       const nickname = text(b.nickname).trim()
       if (!nickname) return kit.fail(c, 500, '昵称不能为空')
       if ([...nickname].length > 14) return kit.fail(c, 500, '昵称不能超过14个字')
       user.nickname = nickname
       return kit.ok(c, '修改成功', '修改昵称成功')
     }
-    if ('avatar' in b) {
+    if (Object.hasOwn(b, 'avatar')) {
       const avatar = text(b.avatar)
-      if (!/^(https?:\/\/|\/)/.test(avatar)) return kit.fail(c, 500, '头像地址不正确')
+      if (!/^(https?:\/\/|\/)/.test(avatar) || avatar.length > 500) return kit.fail(c, 500, '头像地址不正确')
       user.avatar = avatar
       return kit.ok(c, '修改头像成功')
     }
-    if ('isPush' in b) {
+    if (Object.hasOwn(b, 'isPush')) {
       const isPush = Number(b.isPush)
       if (isPush !== 0 && isPush !== 1) return kit.fail(c, 500, '参数错误')
       user.isPush = isPush

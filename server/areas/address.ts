@@ -88,6 +88,9 @@ const area: Area = (kit) => {
     if (!fields.province || !fields.city) return kit.fail(c, 400, '请选择地区')
     if (!fields.detail) return kit.fail(c, 400, '请填写详细地址')
     if (fields.phone.length > 11) return kit.fail(c, 400, '手机号码不正确')
+    if ([...fields.realName].length > 20) return kit.fail(c, 400, '姓名不能超过20个字')
+    if ([fields.province, fields.city, fields.district].some((v) => [...v].length > 30)) return kit.fail(c, 400, '请选择地区')
+    if ([...fields.detail].length > 100) return kit.fail(c, 400, '详细地址不能超过100个字')
     const isDefault: 0 | 1 = Number(b.isDefault) === 1 ? 1 : 0
     const hasId = b.id !== undefined && b.id !== null && b.id !== ''
     if (hasId) {

@@ -1,8 +1,9 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { createServerApp } from '../app'
+import { LOGIN_LOCKED_MSG, SMS_THROTTLED_MSG } from './auth'
 
-function client() {
-  const { app } = createServerApp({ testMode: true })
+function client(testMode = true) {
+  const { app } = createServerApp({ testMode })
   const call = async (method: string, path: string, body?: unknown, token = '') => {
     const res = await app.fetch(new Request(`http://127.0.0.1/api/${path}`, {
       method,
@@ -79,5 +80,109 @@ describe('sign-in area', () => {
     const html: string = (await s.call('GET', 'findProtocolByType/1')).data.protocolContent
     expect(html).toContain('<img')
     expect(html).not.toMatch(/<script|\son\w+=|javascript:/i)
+  })
+
+  it('serves each agreement as its own text, never repeating its heading or another agreement', async () => {
+    const s = client()
+    const texts: string[] = []
+    for (const type of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 66]) {
+      const { protocolTitle, protocolContent } = (await s.call('GET', `findProtocolByType/${type}`)).data
+      expect(protocolContent, protocolTitle).not.toContain(protocolTitle)
+      expect(protocolContent.length, protocolTitle).toBeGreaterThan(150)
+      texts.push(protocolContent)
+    }
+    const paragraphs = texts.flatMap((t) => t.match(/<p>[^<]{20,}<\/p>/g) ?? [])
+    expect(paragraphs.length - new Set(paragraphs).size).toBe(0)
+    expect((await s.call('GET', 'findProtocolByType/11')).success).toBe(0)
+  })
+})
+
+describe('guessing codes and passwords', () => {
+  afterEach(() => { vi.useRealTimers() })
+
+  // Outside test mode the code goes to the console, which stands in for the SMS gateway.
+  function liveServer() {
+    const s = client(false)
+    const sent: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      const m = /code for \d+: (\d{6})/.exec(String(line))
+      if (m) sent.push(m[1])
+    })
+    const send = (phone = '13800000001') => s.call('POST', 'register/verify', { phone, type: 'bind' })
+    const reset = (code: string) => s.call('POST', 'forgetPwd', { phone: '13800000001', password: 'newpass1', code })
+    const wrong = (code: string) => (code === '000000' ? '000001' : '000000')
+    return { ...s, sent, send, reset, wrong }
+  }
+
+  it('an SMS code takes five wrong guesses and is then void, even for the right code', async () => {
+    const s = liveServer()
+    expect((await s.send()).success).toBe(1)
+    const code = s.sent[0]
+    for (let i = 0; i < 4; i++) expect((await s.reset(s.wrong(code))).msg).toBe('短信验证码错误')
+    expect((await s.reset(code)).success).toBe(1)
+
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 61_000)
+    await s.send()
+    for (let i = 0; i < 5; i++) await s.reset(s.wrong(s.sent[1]))
+    expect((await s.reset(s.sent[1])).msg).toBe('短信验证码错误')
+  })
+
+  it('an SMS code expires after five minutes, and a new one replaces the old', async () => {
+    const s = liveServer()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await s.send()
+    vi.setSystemTime(Date.now() + 5 * 60_000 + 1)
+    expect((await s.reset(s.sent[0])).msg).toBe('短信验证码错误')
+    await s.send()
+    vi.setSystemTime(Date.now() + 61_000)
+    await s.send()
+    expect(s.sent).toHaveLength(3)
+    if (s.sent[1] !== s.sent[2]) expect((await s.reset(s.sent[1])).msg).toBe('短信验证码错误')
+    expect((await s.reset(s.sent[2])).success).toBe(1)
+  })
+
+  it('throttles sending to one phone, not to others', async () => {
+    const s = client()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const send = (phone: string) => s.call('POST', 'register/verify', { phone, type: 'bind' })
+    expect((await send('13912345678')).success).toBe(1)
+    expect(await send('13912345678')).toMatchObject({ success: 0, msg: SMS_THROTTLED_MSG })
+    expect((await send('13912345679')).success).toBe(1)
+    for (let i = 0; i < 9; i++) {
+      vi.setSystemTime(Date.now() + 61_000)
+      expect((await send('13912345678')).success).toBe(1)
+    }
+    vi.setSystemTime(Date.now() + 61_000)
+    expect((await send('13912345678')).msg).toBe(SMS_THROTTLED_MSG)
+    vi.setSystemTime(Date.now() + 3600_000)
+    expect((await send('13912345678')).success).toBe(1)
+  })
+
+  it('after five failed sign-ins an account is refused for a while, even with the right password', async () => {
+    const s = client()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < 4; i++) expect((await s.login('13800000001', 'nope')).msg).toBe('账号或密码错误')
+    expect((await s.login('13800000001', 'nope')).msg).toBe(LOGIN_LOCKED_MSG)
+    expect(await s.login('13800000001', '123456')).toMatchObject({ success: 0, msg: LOGIN_LOCKED_MSG })
+    expect((await s.login('13800000002', '123456')).success).toBe(1)
+    vi.setSystemTime(Date.now() + 15 * 60_000 + 1)
+    expect((await s.login('13800000001', '123456')).success).toBe(1)
+  })
+
+  it('a successful sign-in clears the failures counted before it', async () => {
+    const s = client()
+    for (let i = 0; i < 4; i++) await s.login('13800000001', 'nope')
+    expect((await s.login('13800000001', '123456')).success).toBe(1)
+    for (let i = 0; i < 4; i++) expect((await s.login('13800000001', 'nope')).msg).toBe('账号或密码错误')
+  })
+
+  it('draws the picture code as paths, never as text, and differently each time', async () => {
+    const s = client()
+    const svgOf = async () => Buffer.from((await s.picture()).img.split(',')[1], 'base64').toString('utf8')
+    const [a, b] = [await svgOf(), await svgOf()]
+    expect(a).not.toMatch(/<text|<tspan|font/i)
+    expect(a.match(/<path /g)!.length).toBeGreaterThanOrEqual(4)
+    expect(a).not.toBe(b)
   })
 })

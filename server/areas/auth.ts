@@ -7,14 +7,26 @@
 import type { Context } from 'hono'
 import type { Area, AreaKit } from '../core'
 import { userRow } from '../seed/users'
+import { AGREEMENTS } from '../seed/agreements'
+import { chatPage, CHAT_PAGE_POLICY } from '../chatPage'
 
 const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 
 /** How long a picture code or an SMS code stays valid. */
 const PICTURE_CODE_TTL_MS = 5 * 60 * 1000
-const SMS_CODE_TTL_MS = 10 * 60 * 1000
+const SMS_CODE_TTL_MS = 5 * 60 * 1000
+/** Wrong guesses an SMS code survives; the next wrong one voids it. */
+const SMS_CODE_ATTEMPTS = 5
+/** Sending to one phone: at least this long between two codes, and at most so many an hour. */
+const SMS_SEND_GAP_MS = 60 * 1000
+const SMS_SENDS_PER_HOUR = 10
+/** Failed sign-ins one account takes before it is refused for a while, and for how long. */
+const LOGIN_FAILURES = 5
+const LOGIN_LOCK_MS = 15 * 60 * 1000
+export const LOGIN_LOCKED_MSG = '密码错误次数过多，请15分钟后再试'
+export const SMS_THROTTLED_MSG = '验证码发送过于频繁，请稍后再试'
 
-interface IssuedCode { code: string; expires: number }
+interface IssuedCode { code: string; expires: number; attempts: number }
 
 // SMS codes per server instance: tests run several in-process servers side by side.
 const smsStores = new WeakMap<AreaKit, Map<string, IssuedCode>>()
@@ -25,20 +37,30 @@ function smsKey(phone: string, type: string): string {
 
 /**
  * Checks an SMS code sent by `register/verify` for this phone and type and uses it up on a
- * match. Other areas (bind phone, pay password, real-name, payee accounts, phone change,
+ * match. A code is good until it expires or takes too many wrong guesses, whichever comes
+ * first. Other areas (bind phone, pay password, real-name, payee accounts, phone change,
  * log-off) call this with type "bind". In test mode the fixed code always matches.
  */
 export function takeSmsCode(kit: AreaKit, phone: string, type: string, code: unknown): boolean {
   const typed = String(code ?? '')
-  if (!typed) return false
   const smsCodes = smsStores.get(kit) ?? new Map<string, IssuedCode>()
-  if (kit.testMode && typed === kit.fixed.smsCode) {
-    smsCodes.delete(smsKey(phone, type))
+  const key = smsKey(phone, type)
+  if (kit.testMode && typed !== '' && typed === kit.fixed.smsCode) {
+    smsCodes.delete(key)
     return true
   }
-  const issued = smsCodes.get(smsKey(phone, type))
-  if (!issued || issued.expires < kit.now() || issued.code !== typed) return false
-  smsCodes.delete(smsKey(phone, type))
+  const issued = smsCodes.get(key)
+  if (!issued) return false
+  if (issued.expires < kit.now()) {
+    smsCodes.delete(key)
+    return false
+  }
+  if (typed === '' || issued.code !== typed) {
+    issued.attempts += 1
+    if (issued.attempts >= SMS_CODE_ATTEMPTS) smsCodes.delete(key)
+    return false
+  }
+  smsCodes.delete(key)
   return true
 }
 
@@ -57,45 +79,47 @@ function randomId(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}${Math.random().toString(36).slice(2, 10)}`
 }
 
-/** A small SVG picture of the code with some noise, as a data URL the client can show directly. */
+// Each digit as strokes on a 10 x 16 grid; the picture draws them as paths, never as text,
+// so reading the code takes recognising the shapes.
+const DIGIT_STROKES: readonly (readonly [number, number][])[][] = [
+  [[[2, 1], [8, 1], [9, 8], [8, 15], [2, 15], [1, 8], [2, 1]]],
+  [[[3, 4], [6, 1], [6, 15]], [[3, 15], [9, 15]]],
+  [[[1, 4], [4, 1], [8, 2], [8, 6], [1, 15], [9, 15]]],
+  [[[1, 2], [8, 1], [4, 7], [9, 10], [7, 15], [1, 14]]],
+  [[[7, 15], [7, 1], [1, 10], [9, 10]]],
+  [[[9, 1], [2, 1], [1, 7], [7, 6], [9, 11], [6, 15], [1, 14]]],
+  [[[8, 1], [3, 3], [1, 10], [3, 15], [8, 14], [8, 9], [2, 9]]],
+  [[[1, 1], [9, 1], [4, 15]], [[3, 8], [8, 8]]],
+  [[[5, 8], [1, 4], [5, 1], [9, 4], [5, 8], [1, 12], [5, 15], [9, 12], [5, 8]]],
+  [[[8, 7], [2, 7], [1, 3], [5, 1], [9, 3], [8, 10], [3, 15]]],
+]
+
+const jitter = (n: number) => (Math.random() * 2 - 1) * n
+
+/** A small SVG picture of the code, digits drawn as distorted paths over noise, as a data URL. */
 export function pictureCodeSvg(code: string): string {
-  const chars = code.split('').map((ch, i) => {
-    const x = 14 + i * 22
-    const rot = (Math.random() * 30 - 15).toFixed(1)
-    return `<text x="${x}" y="30" font-size="24" font-family="monospace" font-weight="bold" fill="#c0392b" transform="rotate(${rot} ${x} 22)">${ch}</text>`
+  const digits = code.split('').map((ch, i) => {
+    const strokes = DIGIT_STROKES[Number(ch)] ?? []
+    const angle = jitter(0.35)
+    const scale = 1.35 + jitter(0.15)
+    const ox = 10 + i * 22 + jitter(2)
+    const oy = 6 + jitter(3)
+    const at = ([x, y]: readonly [number, number]) => {
+      const dx = (x - 5) * scale
+      const dy = (y - 8) * scale
+      const px = ox + 7 + dx * Math.cos(angle) - dy * Math.sin(angle) + jitter(1.2)
+      const py = oy + 12 + dx * Math.sin(angle) + dy * Math.cos(angle) + jitter(1.2)
+      return `${px.toFixed(1)} ${py.toFixed(1)}`
+    }
+    const d = strokes.map((line) => `M${line.map(at).join(' L')}`).join(' ')
+    return `<path d="${d}" fill="none" stroke="#c0392b" stroke-width="${(2.2 + jitter(0.5)).toFixed(1)}" stroke-linecap="round" stroke-linejoin="round"/>`
   }).join('')
-  const lines = Array.from({ length: 4 }, () => {
-    const [x1, y1, x2, y2] = [Math.random() * 100, Math.random() * 40, Math.random() * 100, Math.random() * 40].map((v) => v.toFixed(0))
-    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#7f8c8d" stroke-width="1"/>`
+  const lines = Array.from({ length: 5 }, () => {
+    const p = () => `${(Math.random() * 100).toFixed(0)} ${(Math.random() * 40).toFixed(0)}`
+    return `<path d="M${p()} Q${p()} ${p()}" fill="none" stroke="#7f8c8d" stroke-width="1"/>`
   }).join('')
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#f4f1e8"/>${lines}${chars}</svg>`
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#f4f1e8"/>${lines}${digits}</svg>`
   return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
-}
-
-const PROTOCOL_TITLES: Record<number, string> = {
-  1: 'Tavoro用户协议',
-  2: 'Tavoro隐私协议',
-  3: '佣金提现规则',
-  4: '余额提现规则',
-  5: '兑换协议',
-  6: '会员规则',
-  7: '分红规则',
-  8: '积分规则',
-  9: '金币规则',
-  10: '可拍余额规则',
-  66: '农场规则',
-}
-
-function protocolContent(type: number, title: string): string {
-  return `<h3>${title}</h3>` +
-    `<p>欢迎使用 Tavoro。本文为示例服务器提供的${title}正文（类型 ${type}），用于演示与测试。</p>` +
-    '<p>一、使用本服务前，请仔细阅读本协议的全部内容。</p>' +
-    `<p><img src="/picture/protocol-${type}.png" alt="示意图" width="300"></p>` +
-    '<p>二、如有疑问，请通过“在线客服”联系我们。</p>'
 }
 
 interface Problem { id: number; problemTitele: string; problemContent: string }
@@ -131,10 +155,16 @@ function openIdOfCode(code: unknown): string | null {
 const area: Area = (kit) => {
   let smsCodes = new Map<string, IssuedCode>()
   let pictureCodes = new Map<string, IssuedCode>()
+  // Send times of SMS codes per phone, for the send throttle.
+  let smsSends = new Map<string, number[]>()
+  // Failed sign-ins per account (uid): how many in a row, and until when it is refused.
+  let loginFailures = new Map<number, { count: number; lockedUntil: number }>()
   let problems: Problem[] = []
 
   kit.onReset(() => {
     pictureCodes = new Map()
+    smsSends = new Map()
+    loginFailures = new Map()
     smsCodes = new Map()
     smsStores.set(kit, smsCodes)
     problems = seedProblems()
@@ -148,7 +178,7 @@ const area: Area = (kit) => {
     for (const [id, issued] of pictureCodes) if (issued.expires < now) pictureCodes.delete(id)
     const code = kit.testMode ? kit.fixed.pictureCode : randomDigits(4)
     const uuid = randomId()
-    pictureCodes.set(uuid, { code, expires: now + PICTURE_CODE_TTL_MS })
+    pictureCodes.set(uuid, { code, expires: now + PICTURE_CODE_TTL_MS, attempts: 0 })
     return kit.ok(c, { img: pictureCodeSvg(code), uuid })
   })
 
@@ -162,7 +192,15 @@ const area: Area = (kit) => {
     if (!issued || issued.expires < kit.now()) return kit.fail(c, 400, '验证码已失效，请重新获取')
     if (issued.code.toLowerCase() !== text(b.picCode).trim().toLowerCase()) return kit.fail(c, 400, '验证码错误')
     const user = kit.db.users.find((u) => username !== '' && (u.phone === username || u.username === username))
-    if (!user || user.password === '' || user.password !== text(b.password)) return kit.fail(c, 400, '账号或密码错误')
+    if (!user) return kit.fail(c, 400, '账号或密码错误')
+    const failures = loginFailures.get(user.uid)
+    if (failures && failures.lockedUntil > kit.now()) return kit.fail(c, 400, LOGIN_LOCKED_MSG)
+    if (user.password === '' || user.password !== text(b.password)) {
+      const count = (failures && failures.lockedUntil === 0 ? failures.count : 0) + 1
+      loginFailures.set(user.uid, { count, lockedUntil: count >= LOGIN_FAILURES ? kit.now() + LOGIN_LOCK_MS : 0 })
+      return kit.fail(c, 400, count >= LOGIN_FAILURES ? LOGIN_LOCKED_MSG : '账号或密码错误')
+    }
+    loginFailures.delete(user.uid)
     const loginFirst = user.loginFirst
     user.loginFirst = 0
     return kit.ok(c, { token: kit.issueToken(user), loginFirst }, '登录成功')
@@ -174,8 +212,15 @@ const area: Area = (kit) => {
     const type = text(b.type) || 'bind'
     if (!MOBILE.test(phone)) return kit.fail(c, 400, '手机号格式不正确')
     if (type === 'register' && findByPhone(phone)) return kit.fail(c, 400, '该手机号已注册')
+    const now = kit.now()
+    const sent = (smsSends.get(phone) ?? []).filter((t) => t > now - 3600_000)
+    if (sent.length >= SMS_SENDS_PER_HOUR || (sent.length && sent[sent.length - 1] > now - SMS_SEND_GAP_MS)) {
+      return kit.fail(c, 400, SMS_THROTTLED_MSG)
+    }
+    smsSends.set(phone, [...sent, now])
     const code = kit.testMode ? kit.fixed.smsCode : randomDigits(6)
-    smsCodes.set(smsKey(phone, type), { code, expires: kit.now() + SMS_CODE_TTL_MS })
+    // A new code replaces the one sent before for this phone and use.
+    smsCodes.set(smsKey(phone, type), { code, expires: now + SMS_CODE_TTL_MS, attempts: 0 })
     // Stand-in for the SMS gateway: the code goes to the operator's console, never in the reply.
     if (!kit.testMode) console.log(`[sms] ${type} code for ${phone}: ${code}`)
     return kit.ok(c, '验证码已发送', '发送成功')
@@ -189,6 +234,7 @@ const area: Area = (kit) => {
     if (!MOBILE.test(account)) return kit.fail(c, 400, '手机号格式不正确')
     if (findByPhone(account)) return kit.fail(c, 400, '该手机号已注册')
     if (password.length < 6) return kit.fail(c, 400, '登录密码至少6位')
+    if (password.length > 32) return kit.fail(c, 400, '登录密码不能超过32位')
     if (referralCode && !kit.db.users.some((u) => u.myCode === referralCode)) return kit.fail(c, 400, '邀请码不存在')
     if (!takeSmsCode(kit, account, 'register', b.captcha)) return kit.fail(c, 400, '短信验证码错误')
     kit.db.users.push(userRow(kit.db.nextUid++, { username: account, phone: account, password }))
@@ -202,6 +248,7 @@ const area: Area = (kit) => {
     const user = findByPhone(phone)
     if (!user) return kit.fail(c, 400, '该手机号未注册')
     if (password.length < 6) return kit.fail(c, 400, '登录密码至少6位')
+    if (password.length > 32) return kit.fail(c, 400, '登录密码不能超过32位')
     if (!takeSmsCode(kit, phone, 'bind', b.code)) return kit.fail(c, 400, '短信验证码错误')
     user.password = password
     return kit.ok(c, null, '密码修改成功')
@@ -235,9 +282,9 @@ const area: Area = (kit) => {
 
   kit.app.get('/api/findProtocolByType/:type', (c) => {
     const type = Number(c.req.param('type'))
-    const title = PROTOCOL_TITLES[type]
-    if (!title) return kit.fail(c, 400, '协议不存在')
-    return kit.ok(c, { protocolTitle: title, protocolContent: protocolContent(type, title) })
+    const agreement = Object.hasOwn(AGREEMENTS, type) ? AGREEMENTS[type] : undefined
+    if (!agreement) return kit.fail(c, 400, '协议不存在')
+    return kit.ok(c, { protocolTitle: agreement.title, protocolContent: agreement.html })
   })
 
   kit.app.get('/api/findProblemList', async (c) => {
@@ -254,22 +301,9 @@ const area: Area = (kit) => {
     return kit.ok(c, { problemTitele: found.problemTitele, problemContent: found.problemContent })
   })
 
-  // Stand-in for the separate support-chat service: a page that shows who is asking.
-  kit.app.get('/chat/index/index/home', (c) => {
-    const url = new URL(c.req.url)
-    const rows = [...url.searchParams.entries()]
-      .map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td data-key="${escapeHtml(k)}">${escapeHtml(v)}</td></tr>`)
-      .join('')
-    const name = escapeHtml(url.searchParams.get('visiter_name') ?? '')
-    const html = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '<title>Tavoro客服</title>' +
-      '<style>body{font-family:sans-serif;margin:0;padding:16px;background:#f7f7f7}h1{font-size:18px}' +
-      'table{border-collapse:collapse;width:100%;background:#fff}th,td{border:1px solid #ddd;padding:6px;text-align:left;font-size:14px;word-break:break-all}</style>' +
-      `</head><body><h1>在线客服</h1><p class="greeting">您好${name ? `，${name}` : ''}，请问有什么可以帮您？</p>` +
-      `<table>${rows}</table></body></html>`
-    return c.html(html, 200, { 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" })
-  })
+  // Stand-in for the separate support-chat service.
+  kit.app.get('/chat/index/index/home', (c) =>
+    c.html(chatPage(new URL(c.req.url).searchParams), 200, { 'content-security-policy': CHAT_PAGE_POLICY }))
 }
 
 export default area

@@ -272,15 +272,41 @@ export function removeCartLines(kit: AreaKit, uid: number, cartIds: unknown): vo
   removeLinesIn(stateOf(kit), uid, cartIds)
 }
 
-/** Takes `cartNum` pieces off the stock of each line's SKU and counts them as sold. */
-export function takeStock(kit: AreaKit, lines: Array<{ productId: number; attrInfo: { unique: string }; cartNum: number }>): void {
+type StockLine = { productId: number; attrInfo: { unique: string }; cartNum: number }
+
+/**
+ * Takes `cartNum` pieces off the stock of each line's SKU and counts them as sold, only when
+ * every SKU holds the lines' total for it; otherwise takes nothing and answers false. The
+ * check and the taking run in one synchronous step, so two orders never share the last pieces.
+ */
+export function takeStock(kit: AreaKit, lines: StockLine[]): boolean {
+  const s = stateOf(kit)
+  const wanted = new Map<SkuRow, { p: ProductRecord; n: number }>()
+  for (const l of lines) {
+    const p = productIn(s, l.productId)
+    const sku = p && skuOf(p, l.attrInfo.unique)
+    if (!p || !sku) return false
+    const entry = wanted.get(sku) ?? { p, n: 0 }
+    entry.n += l.cartNum
+    wanted.set(sku, entry)
+  }
+  for (const [sku, { n }] of wanted) if (!(n >= 1 && sku.stock >= n)) return false
+  for (const [sku, { p, n }] of wanted) {
+    sku.stock -= n
+    p.sales += n
+  }
+  return true
+}
+
+/** Puts the pieces of a cancelled order back on their SKUs' stock. */
+export function returnStock(kit: AreaKit, lines: StockLine[]): void {
   const s = stateOf(kit)
   for (const l of lines) {
     const p = productIn(s, l.productId)
     const sku = p && skuOf(p, l.attrInfo.unique)
     if (!p || !sku) continue
-    sku.stock = Math.max(0, sku.stock - l.cartNum)
-    p.sales += l.cartNum
+    sku.stock += l.cartNum
+    p.sales = Math.max(0, p.sales - l.cartNum)
   }
 }
 
@@ -380,6 +406,7 @@ const area: Area = (kit) => {
     if (!isNew) {
       const same = s.cart.find((r) => r.uid === user.uid && !r.isNew && r.productId === p.id && r.unique === sku.unique)
       if (same) {
+        if (sku.stock < same.cartNum + cartNum) return kit.fail(c, 400, '库存不足')
         same.cartNum += cartNum
         return kit.ok(c, { cartId: same.id }, '添加购物车成功')
       }

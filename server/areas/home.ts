@@ -171,14 +171,15 @@ function seedNotices(): NoticeRow[] {
   return rows
 }
 
-const NEWS: Record<string, string> = {
+// Looked up by outside ids: a Map, so built-in names such as "constructor" are never found.
+const NEWS = new Map<string, string>(Object.entries({
   '1': '<h3>限时兑换规则</h3><p>每日 10:00、14:00、20:00 三场开放。</p><img src="/picture/news-1.png">',
   '2': '<p>关于防范诈骗的提醒：平台不会以任何理由索要您的密码。</p>',
-}
+}))
 
 // ---- dictionary ----
-function seedDict(): Record<string, { memo: string; images: string; name: string }> {
-  return {
+function seedDict(): Map<string, { memo: string; images: string; name: string }> {
+  return new Map(Object.entries({
     kfdh: { memo: '400-800-1234', images: pic('kfdh-wx'), name: '客服电话' },
     message: { memo: '付款后请在 90 分钟内上传支付凭证，超时视为违约。', images: '', name: '温馨提示' },
     couponDialogBg: { memo: '', images: pic('coupon-gift-bag'), name: '新人礼包' },
@@ -187,7 +188,7 @@ function seedDict(): Record<string, { memo: string; images: string; name: string
     IntegralExchangeMoney: { memo: '2', images: '', name: '积分兑换金币' },
     rechargeZfb: { memo: '', images: pic('recharge-zfb'), name: '陶然官方支付宝' },
     rechargeWx: { memo: '', images: pic('recharge-wx'), name: '陶然官方微信' },
-  }
+  }))
 }
 
 /** A deterministic package body, sent in a few chunks so a download shows its progress. */
@@ -267,12 +268,12 @@ const area: Area = (kit) => {
 
   kit.app.get('/api/newsDetails', async (c) => {
     const q = await kit.input(c)
-    const html = NEWS[String(q.id)]
+    const html = NEWS.get(String(q.id))
     return html === undefined ? kit.fail(c, 400, '资讯不存在') : kit.ok(c, html)
   })
 
   kit.app.get('/api/findAppdictByCode/:code', (c) => {
-    const entry = dict[c.req.param('code')]
+    const entry = dict.get(c.req.param('code'))
     return entry ? kit.ok(c, { ...entry }) : kit.fail(c, 400, '未找到该配置')
   })
 
@@ -318,8 +319,9 @@ const area: Area = (kit) => {
       const b = await kit.input(c)
       const code = String(b.code ?? '')
       if (!code) return kit.fail(c, 400, 'code')
-      dict[code] = { memo: String(b.memo ?? ''), images: String(b.images ?? ''), name: String(b.name ?? code) }
-      return kit.ok(c, dict[code])
+      const entry = { memo: String(b.memo ?? ''), images: String(b.images ?? ''), name: String(b.name ?? code) }
+      dict.set(code, entry)
+      return kit.ok(c, entry)
     })
   }
 }

@@ -177,3 +177,48 @@ describe('after payment', () => {
     expect((await call('GET', 'order/page?page=1&limit=10&type=', undefined, '')).status).toBe(401)
   })
 })
+
+describe('stock at order creation', () => {
+  // Product 1's "M,红色" holds 8 pieces.
+  const variant = async () => (await call('GET', 'product/detail/1')).data.productValue['M,红色'] as { unique: string; stock: number }
+  const shownStock = async () => (await call('GET', 'product/detail/1')).data.storeInfo.stock as number
+  async function previewOf(cartNum: number, isNew = 1) {
+    const add = await call('POST', 'cart/add', { cartNum, new: isNew, productId: 1, uniqueId: (await variant()).unique })
+    return add
+  }
+  const confirm = async (cartIds: number[]) => (await call('POST', 'order/confirm', { cartId: cartIds.join(',') })).data
+
+  it('two buyers cannot both take the last pieces; the detail shows what is left', async () => {
+    const before = await shownStock()
+    const a = await confirm([(await previewOf(8)).data.cartId])
+    const other = await signIn('13800000004')
+    const mine = token
+    token = other
+    const b = await confirm([(await previewOf(8)).data.cartId])
+    expect((await call('POST', `order/createOrder/${b.orderKey}`, { mark: '', addressId: 3 })).data.result.orderId).toBeTruthy()
+    token = mine
+    expect(await call('POST', `order/createOrder/${a.orderKey}`, { mark: '', addressId: 1 })).toMatchObject({ success: 0, msg: '库存不足' })
+    expect((await variant()).stock).toBe(0)
+    expect(await shownStock()).toBe(before - 8)
+  })
+
+  it('counts every line of one variant together', async () => {
+    const kept = (await previewOf(5, 0)).data.cartId
+    const now = (await previewOf(4)).data.cartId
+    const p = await confirm([kept, now])
+    expect((await call('POST', `order/createOrder/${p.orderKey}`, { mark: '', addressId: 1 })).msg).toBe('库存不足')
+    expect((await variant()).stock).toBe(8)
+    // Adding to a cart line checks the line's new total.
+    expect((await previewOf(4, 0)).msg).toBe('库存不足')
+  })
+
+  it('a cancelled unpaid order gives its pieces back', async () => {
+    const p = await confirm([(await previewOf(3)).data.cartId])
+    const { orderId, key } = (await call('POST', `order/createOrder/${p.orderKey}`, { mark: '', addressId: 1 })).data.result
+    expect((await variant()).stock).toBe(5)
+    expect((await call('POST', 'order/cancel', { id: orderId })).success).toBe(1)
+    expect((await variant()).stock).toBe(8)
+    expect((await call('POST', 'order/del', { uni: key })).success).toBe(0)
+    expect((await variant()).stock).toBe(8)
+  })
+})

@@ -260,6 +260,8 @@ const area: Area = (kit) => {
     if (!preview || preview.uid !== user.uid) return kit.fail(c, 400, '订单已过期，请刷新当前页面')
     const address = orderPorts.address(kit, user.uid, b.addressId)
     if (!address) return kit.fail(c, 400, '请选择收货地址')
+    const mark = String(b.mark ?? '')
+    if ([...mark].length > 200) return kit.fail(c, 400, '备注不能超过200个字')
     let couponCents = 0
     let couponId = 0
     if (b.couponId !== undefined && b.couponId !== null && String(b.couponId) !== '') {
@@ -270,20 +272,21 @@ const area: Area = (kit) => {
       couponCents = toCents(coupon.couponPrice)
       couponId = Number(coupon.id)
     }
+    // Stock is checked and taken before anything else changes; a refusal keeps the preview.
+    if (!orderPorts.takeStock(kit, preview.lines)) return kit.fail(c, 400, '库存不足')
     s.previews.delete(preview.key)
     const order = makeOrder(s, kit.now(), user.uid, user, 0, preview.lines, {
       orderType: preview.orderType,
       couponId,
       couponPrice: fromCents(couponCents),
       payPrice: fromCents(Math.max(0, preview.totalCents - couponCents)),
-      mark: String(b.mark ?? '').slice(0, 200),
+      mark,
       createTime: timeText(new Date(kit.now())),
       realName: address.realName,
       userPhone: address.phone,
       userAddress: `${address.province}${address.city}${address.district}${address.detail}`,
     })
     s.orders.push(order)
-    orderPorts.takeStock(kit, preview.lines)
     if (couponId) orderPorts.useCoupon(kit, user.uid, couponId)
     orderPorts.removeCartLines(kit, user.uid, preview.cartIds)
     return kit.ok(c, {
@@ -349,10 +352,11 @@ const area: Area = (kit) => {
   }))
 
   // Cancel an unpaid order, or remove a completed one from the list; a cancelled order's
-  // coupon goes back to the user.
+  // coupon and stock go back.
   function withdraw(order: GoodsOrderRow): string | null {
     if (order.status !== 0 && order.status !== 4) return '当前订单状态不能取消'
     if (order.status === 0 && order.couponId) orderPorts.returnCoupon(kit, order.uid, order.couponId)
+    if (order.status === 0) orderPorts.returnStock(kit, order.cartInfo)
     order.isDel = 1
     return null
   }
@@ -392,9 +396,11 @@ const area: Area = (kit) => {
     const comment = String(b.comment ?? '').trim()
     const score = Number(b.productScore)
     if (!comment) return kit.fail(c, 400, '请输入商品评论')
+    if ([...comment].length > 140) return kit.fail(c, 400, '评论不能超过140个字')
     if (!(score >= 1 && score <= 5)) return kit.fail(c, 400, '请对商品进行评分')
     const pics = String(b.pics ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-    const review = { comment: comment.slice(0, 140), productScore: Math.round(score), createTime: timeText(new Date(kit.now())) }
+    if (pics.length > 9 || pics.some((p) => p.length > 500)) return kit.fail(c, 400, '评价图片不正确')
+    const review = { comment, productScore: Math.round(score), createTime: timeText(new Date(kit.now())) }
     s.reviews.push({ uid: user.uid, productId: line.productId, lineUnique: key, pics, ...review })
     orderPorts.addReview(kit, { productId: line.productId, avatar: user.avatar, nickname: user.nickname, sku: line.attrInfo.sku, picturesArr: pics, ...review })
     line.isReply = 1

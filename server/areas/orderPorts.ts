@@ -2,7 +2,7 @@
 // order code reads cart lines, addresses and coupons only through these functions, each
 // given the kit of the server instance whose data it works on.
 import type { AreaKit } from '../core'
-import { addReview, cartLinesOf, findProduct, removeCartLines, takeStock, type CartLineView, type ReviewRecord } from './goods'
+import { addReview, cartLinesOf, findProduct, removeCartLines, returnStock, takeStock, type CartLineView, type ReviewRecord } from './goods'
 import { addressOf, defaultAddressOf } from './address'
 import { markCouponUnused, markCouponUsed, userCoupons } from './home'
 
@@ -31,7 +31,9 @@ export const orderPorts = {
     return type === 2 || type === 3 ? type : 1
   },
   removeCartLines(kit: AreaKit, uid: number, ids: string[]) { removeCartLines(kit, uid, ids) },
-  takeStock(kit: AreaKit, lines: Array<{ productId: number; attrInfo: { unique: string }; cartNum: number }>) { takeStock(kit, lines) },
+  /** Takes the lines' stock all at once, or nothing (false) when any SKU holds too few. */
+  takeStock(kit: AreaKit, lines: Array<{ productId: number; attrInfo: { unique: string }; cartNum: number }>) { return takeStock(kit, lines) },
+  returnStock(kit: AreaKit, lines: Array<{ productId: number; attrInfo: { unique: string }; cartNum: number }>) { returnStock(kit, lines) },
   defaultAddress(kit: AreaKit, uid: number) { return defaultAddressOf(kit, uid) },
   address(kit: AreaKit, uid: number, id: unknown) { return addressOf(kit, uid, id) },
   coupon(kit: AreaKit, uid: number, id: unknown): PortCoupon | undefined {

@@ -30,12 +30,13 @@ export function pictureKind(bytes: Uint8Array): { type: string; ext: string } | 
   return null
 }
 
-const DECLARED_RASTER: Record<string, { type: string; ext: string }> = {
+// Looked up by the declared type the client sent: a Map, so "constructor" is no type.
+const DECLARED_RASTER = new Map<string, { type: string; ext: string }>(Object.entries({
   'image/png': { type: 'image/png', ext: 'png' },
   'image/jpeg': { type: 'image/jpeg', ext: 'jpg' },
   'image/gif': { type: 'image/gif', ext: 'gif' },
   'image/webp': { type: 'image/webp', ext: 'webp' },
-}
+}))
 
 const area: Area = (kit) => {
   let uploadSeq = 0
@@ -59,7 +60,7 @@ const area: Area = (kit) => {
     const bytes = new Uint8Array(await blob.arrayBuffer())
     // Known picture bytes decide; failing that, a declared raster type (a test's tiny stand-in
     // file). SVG, HTML and anything else are refused, so nothing stored here can run script.
-    const kind = pictureKind(bytes) ?? DECLARED_RASTER[(blob.type || '').split(';')[0].trim().toLowerCase()] ?? null
+    const kind = pictureKind(bytes) ?? DECLARED_RASTER.get((blob.type || '').split(';')[0].trim().toLowerCase()) ?? null
     if (!kind) return kit.fail(c, 415, '只能上传图片')
     uploadSeq += 1
     const name = `upload_${Date.now().toString(36)}_${uploadSeq}_${Math.random().toString(36).slice(2, 8)}.${kind.ext}`

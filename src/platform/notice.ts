@@ -27,12 +27,38 @@ export const DEFAULT_TOAST_MS = 2000
 
 interface Closable { close(): void }
 
+/**
+ * The loading indicator's tap lock: a transparent layer over the whole document, under the
+ * indicator, that takes every tap while a masked indicator shows (tab bar included) and is
+ * removed the moment the indicator hides, so no fade-out goes on catching taps.
+ */
+function tapLock() {
+  let layer: HTMLElement | null = null
+  return {
+    on() {
+      if (layer || typeof document === 'undefined') return
+      layer = document.createElement('div')
+      layer.className = 'tv-tap-lock'
+      layer.setAttribute('aria-hidden', 'true')
+      layer.style.cssText = 'position:fixed;inset:0;z-index:2899;background:transparent;touch-action:none;'
+      const swallow = (e: Event) => { e.preventDefault(); e.stopPropagation() }
+      for (const type of ['click', 'pointerdown', 'touchstart', 'mousedown']) layer.addEventListener(type, swallow)
+      document.body.appendChild(layer)
+    },
+    off() {
+      layer?.remove()
+      layer = null
+    },
+  }
+}
+
 /** Notices drawn with the UI kit. Server text only ever goes in as plain text. */
 export function browserNotices(): Notices {
   // Each call gets its own instance, so the loading indicator and the toast are independent.
   allowMultipleToast(true)
   let toastHandle: Closable | null = null
   let loadingHandle: Closable | null = null
+  const lock = tapLock()
   // The kit draws one dialog at a time: a modal opened over an unanswered one replaces it, and
   // the replaced caller is answered "not confirmed" so its promise never hangs.
   let answerOpenModal: ((answer: { confirm: boolean }) => void) | null = null
@@ -52,18 +78,21 @@ export function browserNotices(): Notices {
       loadingHandle?.close()
       loadingHandle = showLoadingToast({
         message: text,
-        // The mask is the kit's tap lock, lifted the moment the indicator hides; an overlay
-        // element would go on catching taps while it fades out.
-        forbidClick: mask,
+        // The mask is our own tap lock (below): the kit's click lock keeps a count across
+        // indicator instances that a quick hide-and-show leaves at zero, letting taps through.
+        forbidClick: false,
         overlay: false,
         duration: 0,
         className: 'tv-loading',
         zIndex: 2900,
       })
+      if (mask) lock.on()
+      else lock.off()
     },
     hideLoading() {
       loadingHandle?.close()
       loadingHandle = null
+      lock.off()
     },
     modal(opts) {
       const options = {

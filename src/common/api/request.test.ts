@@ -89,6 +89,33 @@ describe('reply classification', () => {
     expect(rig.events.filter((e) => e.name === 'update_user_info')).toHaveLength(2)
   })
 
+  it.each([
+    ['a line break', 'tok\nX-Evil: 1'],
+    ['non-Latin-1 text', 'tok令牌'],
+    ['100,000 characters', 'a'.repeat(100_000)],
+  ])('a stored token with %s is no token: signed out as after a 401, nothing sent', async (_name, token) => {
+    // A transport that, like the browser's, refuses a header value it cannot send.
+    const sent: unknown[] = []
+    const transport = async (req: { headers: Record<string, string> }) => {
+      new Headers(req.headers)
+      sent.push(req)
+      return { status: 200, text: JSON.stringify(OK) }
+    }
+    const rig = requestRig({ storage: { app_login_token: token, app_user_info: '{"uid":1}' }, deps: { transport } })
+    const result = await outcome(rig.request('userinfo'))
+    expect(result).toMatchObject({ ok: false, error: { status: 401, msg: '登录超时请重新登录' } })
+    expect(sent).toEqual([])
+    expect(rig.notices.toasts).toEqual(['登录超时请重新登录'])
+    expect(rig.notices.loading.at(-1)).toEqual({ op: 'hide' })
+    expect(rig.storage.get('app_login_token')).toBe('')
+    expect(rig.storage.get('app_user_info')).toBe('')
+    expect(rig.events).toContainEqual({ name: 'update_user_info', payload: { msg: '用户信息更新' } })
+    expect(rig.navigations).toEqual(['/pages/client/login/login?goType=needLogin'])
+    // The next call goes out with no token.
+    await outcome(rig.request('pictureCode'))
+    expect(sent).toHaveLength(1)
+  })
+
   it('a 401 from a quiet call still signs out', async () => {
     const rig = requestRig({ script: [json({ status: 401, success: 0, msg: 'x', data: null })], storage: { app_login_token: 'tok' } })
     await outcome(rig.request('isNewNotice', {}, 'GET', false, true))

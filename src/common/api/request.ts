@@ -116,6 +116,13 @@ function stripQuery(url: string): string {
 
 class NetworkTimeout extends Error {}
 
+/**
+ * A token that can travel in a header: visible ASCII only and of a sane length. Anything
+ * else (a line break, non-Latin-1 text, a huge value) makes the browser refuse the whole
+ * request, so such a stored token counts as no token.
+ */
+const SENDABLE_TOKEN = /^[\x21-\x7e]{1,4096}$/
+
 export function createRequest(deps: RequestDeps): RequestFn {
   const { config, transport, storage, notices, bus, nav } = deps
   const log = deps.log ?? ((line: string) => console.debug(line))
@@ -140,6 +147,14 @@ export function createRequest(deps: RequestDeps): RequestFn {
     }
   }
 
+  // The sign-out a 401 causes: token and cached record cleared, listeners told, sign-in opened.
+  const signOut = () => {
+    attempt('clear token', () => storage.set(StorageName.APP_LOGIN_TOKEN, ''))
+    attempt('clear user', () => storage.set(StorageName.APP_USER_INFO, ''))
+    attempt('update_user_info', () => bus.emit(EventKey.UPDATE_USER_INFO, { msg: '用户信息更新' }))
+    attempt('reLaunch', () => nav.reLaunch(SIGN_IN_URL))
+  }
+
   return function request(path, data, method = 'GET', form = false, quiet = false) {
     const pathText = path === null || path === undefined ? '' : String(path)
     const verb = String(method || 'GET').toUpperCase()
@@ -148,6 +163,15 @@ export function createRequest(deps: RequestDeps): RequestFn {
     if (!quiet) attempt('showLoading', () => notices.showLoading(LOADING_TEXT, true))
     // The token is read when the call is sent, not when its reply arrives.
     const token = readStorage(StorageName.APP_LOGIN_TOKEN)
+    if (token !== '' && !SENDABLE_TOKEN.test(token)) {
+      // Nothing is sent: the stored sign-in is unusable, so the user signs in again as after
+      // a 401 for an expired token.
+      log(`[common/api/request] ${String(method || 'GET').toUpperCase()} ${stripQuery(pathText)} stored token cannot be sent`)
+      if (!quiet) attempt('hideLoading', () => notices.hideLoading())
+      signOut()
+      toast(TOKEN_EXPIRED_TEXT)
+      return Promise.reject({ status: 401, success: 0, msg: TOKEN_EXPIRED_TEXT, data: null })
+    }
 
     const absolute = isAbsoluteUrl(pathText)
     let url = absolute ? pathText : config.apiBaseUrl + pathText
@@ -211,10 +235,7 @@ export function createRequest(deps: RequestDeps): RequestFn {
             attempt('401 msg', () => {
               reply.msg = stored !== '' ? TOKEN_EXPIRED_TEXT : NOT_SIGNED_IN_TEXT
             })
-            attempt('clear token', () => storage.set(StorageName.APP_LOGIN_TOKEN, ''))
-            attempt('clear user', () => storage.set(StorageName.APP_USER_INFO, ''))
-            attempt('update_user_info', () => bus.emit(EventKey.UPDATE_USER_INFO, { msg: '用户信息更新' }))
-            attempt('reLaunch', () => nav.reLaunch(SIGN_IN_URL))
+            signOut()
           }
           if (status !== 305) toast(reply.msg)
           reject(reply)

@@ -1,25 +1,57 @@
-import { describe, it, expect } from 'vitest'
-import { fitImages, sanitizeHtml, renderRichHtml, FIT_IMAGE_STYLE } from './richHtml'
+import { describe, it, expect, vi } from 'vitest'
+import { sanitizeHtml, renderRichHtml, FIT_IMAGE_STYLE, type RichHtmlTransform } from './richHtml'
 
 const FIT = FIT_IMAGE_STYLE
 
-describe('fitImages', () => {
+describe('picture fitting', () => {
   it.each([
     ['no picture', '<p>hi</p>', '<p>hi</p>'],
-    ['picture without style', '<img src="a.png">', `<img style="${FIT}" src="a.png">`],
-    ['bare picture tag', '<img>', `<img style="${FIT}">`],
+    ['picture without style', '<img src="a.png">', `<img src="a.png" style="${FIT}">`],
     ['existing style keeps its own and ends with the fit', '<img src="a.png" style="width:800px">', `<img src="a.png" style="width:800px;${FIT}">`],
     ['existing style ending in ;', '<img style="border:0;" src="a">', `<img style="border:0;${FIT}" src="a">`],
     ['empty style', '<img style="" src="a">', `<img style="${FIT}" src="a">`],
-    ['upper-case tag', '<IMG SRC="a">', `<img style="${FIT}" SRC="a">`],
-    ['every picture', '<img src="1"><p>x</p><img src="2">', `<img style="${FIT}" src="1"><p>x</p><img style="${FIT}" src="2">`],
-    ['data-style is not a style', '<img data-style="x" src="a">', `<img style="${FIT}" data-style="x" src="a">`],
-    ['not an img look-alike', '<imgx src="a">', '<imgx src="a">'],
-    ['style= inside another value is not the style', `<img title="q style='z'" src="a">`, `<img style="${FIT}" title="q style='z'" src="a">`],
-    ['> inside a quoted value does not end the tag', '<img alt="a>b" style="width:9px" src="a">', `<img alt="a>b" style="width:9px;${FIT}" src="a">`],
-    ['self-closing tag', '<img src="a"/>', `<img style="${FIT}" src="a">`],
+    ['every picture', '<img src="1"><p>x</p><img src="2">', `<img src="1" style="${FIT}"><p>x</p><img src="2" style="${FIT}">`],
+    ['style= inside another value is not the style', `<img title="q style='z'" src="a">`, `<img title="q style='z'" src="a" style="${FIT}">`],
+    ['> inside a quoted value does not end the tag', '<img alt="a>b" style="width:9px" src="a">', `<img alt="a&gt;b" style="width:9px;${FIT}" src="a">`],
   ])('%s', (_name, input, expected) => {
-    expect(fitImages(input)).toBe(expected)
+    expect(renderRichHtml(input, true)).toBe(expected)
+  })
+
+  // Some engines write "<" inside attribute values as it is. This serialiser does the same,
+  // so a picture tag hidden in a title reads as markup to any pass over the cleaned text.
+  function serialiseRaw(node: Node): string {
+    if (node.nodeType === 3) return (node.textContent ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+    if (node.nodeType !== 1) return ''
+    const el = node as Element
+    const attrs = [...el.attributes].map((a) => ` ${a.name}="${a.value.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`).join('')
+    const tag = el.tagName.toLowerCase()
+    const inner = [...el.childNodes].map(serialiseRaw).join('')
+    return tag === 'img' || tag === 'br' ? `<${tag}${attrs}>` : `<${tag}${attrs}>${inner}</${tag}>`
+  }
+
+  it('no handler comes back when the engine leaves "<" unescaped in attribute values', () => {
+    vi.spyOn(Element.prototype, 'innerHTML', 'get').mockImplementation(function (this: Element) {
+      return [...this.childNodes].map(serialiseRaw).join('')
+    })
+    const out = renderRichHtml('<details open title="<img src=x ontoggle=alert(1)>">x</details><img src="a.png">', true)
+    vi.restoreAllMocks()
+    const box = document.createElement('div')
+    box.innerHTML = out
+    const handlers = [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on'))
+    expect(handlers).toEqual([])
+    expect(box.querySelector('details')!.getAttribute('title')).toBe('<img src=x ontoggle=alert(1)>')
+    expect(box.querySelector('img')!.getAttribute('style')).toBe(FIT)
+  })
+
+  it('runs further element changes inside the cleaning, after handlers are gone', () => {
+    const seen: string[] = []
+    const mark: RichHtmlTransform = (el) => {
+      seen.push([...el.attributes].map((a) => a.name).join(','))
+      if (el.tagName === 'A') el.setAttribute('data-x', '1')
+    }
+    const out = renderRichHtml('<a href="/p" onclick="x()">go</a><script>1</script>', { transforms: [mark] })
+    expect(out).toBe('<a href="/p" data-x="1">go</a>')
+    expect(seen.some((names) => names.includes('onclick'))).toBe(false)
   })
 })
 

@@ -1,47 +1,63 @@
-// Server HTML is cleaned before it reaches the page, then its pictures are fitted to the
-// screen. Cleaning drops scripts, inline event handlers, `javascript:` links and <style>
-// blocks (v-html is not scoped, so a style block would restyle the whole app). Fitting
-// runs on the cleaned text, whose attributes DOMPurify always writes in double quotes.
+// Server HTML is cleaned before it reaches the page. Cleaning drops scripts, inline event
+// handlers, `javascript:` links and <style> blocks (v-html is not scoped, so a style block
+// would restyle the whole app). Every rewrite of the HTML (fitting pictures to the screen,
+// a screen's own touches) runs on the parsed elements inside the sanitiser, after their
+// attributes are cleaned: the cleaned text is never parsed or rewritten again, so nothing
+// the sanitiser removed can be reopened by a later pass over its output.
 import DOMPurify from 'dompurify'
 
 /** Declarations that cap a picture at the width of its container and keep its aspect ratio. */
 export const FIT_IMAGE_STYLE = 'max-width:100%;height:auto;'
 
-export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-  }) as string
-}
+/** A change made to one cleaned element of server HTML (attributes only; the tree stays). */
+export type RichHtmlTransform = (el: Element) => void
 
-// One attribute of a tag: its name and an optional value, double-quoted, single-quoted or bare.
-const ATTR_SOURCE = `\\s+([^\\s"'>/=]+)(?:\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'=<>\`]+)))?`
-// An opening <img> tag read attribute by attribute, so a ">" or a "style=" inside another
-// attribute's quoted value neither ends the tag nor passes for its style.
-const IMG_TAG = new RegExp(`<img\\b((?:${ATTR_SOURCE})*)\\s*/?>`, 'gi')
+export interface RichHtmlOptions {
+  /** Fit every picture to the width of its container. */
+  fitImages?: boolean
+  /** Further element changes, run in order on every cleaned element. */
+  transforms?: readonly RichHtmlTransform[]
+}
 
 /**
- * Gives every opening <img> tag the fitting style: appended to an existing style attribute
- * (so it wins over a fixed width the author set), or added as a new one.
+ * Gives a picture the fitting style: appended to its own style (so it wins over a fixed
+ * width the author set), or as its only style.
  */
-export function fitImages(html: string): string {
-  return html.replace(IMG_TAG, (_tag, attrs: string) => {
-    let styled = false
-    const rest = attrs.replace(new RegExp(ATTR_SOURCE, 'g'), (whole, name: string, dq?: string, sq?: string, bare?: string) => {
-      if (styled || name.toLowerCase() !== 'style') return whole
-      styled = true
-      const own = (dq ?? sq ?? bare ?? '').trim()
-      const joined = own === '' ? FIT_IMAGE_STYLE : `${own.endsWith(';') ? own : own + ';'}${FIT_IMAGE_STYLE}`
-      const quote = sq !== undefined ? "'" : '"'
-      return ` style=${quote}${joined}${quote}`
-    })
-    return styled ? `<img${rest}>` : `<img style="${FIT_IMAGE_STYLE}"${rest}>`
-  })
+export const fitImage: RichHtmlTransform = (el) => {
+  if (el.tagName !== 'IMG') return
+  const own = (el.getAttribute('style') ?? '').trim()
+  el.setAttribute('style', own === '' ? FIT_IMAGE_STYLE : `${own.endsWith(';') ? own : own + ';'}${FIT_IMAGE_STYLE}`)
 }
 
-/** Cleans server HTML and, when asked, fits its pictures: the one way HTML reaches a screen. */
-export function renderRichHtml(html: unknown, fit = false): string {
-  const clean = sanitizeHtml(html)
-  return fit ? fitImages(clean) : clean
+const CONFIG = {
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+}
+
+function clean(html: unknown, transforms: readonly RichHtmlTransform[]): string {
+  if (typeof html !== 'string' || html === '') return ''
+  if (!transforms.length) return DOMPurify.sanitize(html, CONFIG) as string
+  const hook = (node: Element) => {
+    if (node.nodeType === 1) for (const t of transforms) t(node)
+  }
+  DOMPurify.addHook('afterSanitizeAttributes', hook)
+  try {
+    return DOMPurify.sanitize(html, CONFIG) as string
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', hook)
+  }
+}
+
+export function sanitizeHtml(html: unknown): string {
+  return clean(html, [])
+}
+
+/**
+ * Cleans server HTML and, when asked, fits its pictures and runs the given element changes
+ * (`true` stands for `{ fitImages: true }`): the one way HTML reaches a screen.
+ */
+export function renderRichHtml(html: unknown, options: boolean | RichHtmlOptions = false): string {
+  const o: RichHtmlOptions = typeof options === 'boolean' ? { fitImages: options } : options
+  const transforms = [...(o.fitImages ? [fitImage] : []), ...(o.transforms ?? [])]
+  return clean(html, transforms)
 }

@@ -81,4 +81,21 @@ describe('category tab', () => {
     expect(page.findAll('.row')).toHaveLength(0)
     expect(page.findAll('.section')).toHaveLength(0)
   })
+
+  it.each([
+    ['rows that are numbers', [1, 2]],
+    ['null, text and list rows beside a category', [null, 'x', [3], { id: 7, cateName: '茶具', children: [null, 5, { id: 71, cateName: '茶杯', pic: '/p.png' }] }]],
+    ['children that are not a list', [{ id: 8, cateName: '文具', children: 'none' }]],
+  ])('skips %s and never throws', async (_name, data) => {
+    const errors = vi.spyOn(console, 'error')
+    const warnings = vi.spyOn(console, 'warn')
+    const reply = JSON.stringify({ status: 200, success: 1, msg: 'ok', data })
+    const page = await mountPage(ROUTE, {}, { transport: async () => ({ status: 200, text: reply }) })
+    await page.flush()
+    const names = (data as unknown[]).filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)).map((r: any) => r.cateName)
+    expect(page.findAll('.row').map((r) => r.text())).toEqual(names)
+    expect(errors).not.toHaveBeenCalled()
+    expect(warnings.mock.calls.filter((c) => /Unhandled error/.test(String(c[0])))).toEqual([])
+    if (names.includes('茶具')) expect(page.findAll('.tile-name').map((t) => t.text())).toEqual(['茶杯'])
+  })
 })

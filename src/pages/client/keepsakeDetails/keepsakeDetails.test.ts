@@ -27,4 +27,19 @@ describe('keepsake detail', () => {
     await none.flush()
     expect(none.requests().filter((r) => r.path === 'cart/add')).toEqual([])
   })
+
+  it('shows the description as sent, pictures unfitted, but still cleaned', async () => {
+    const description = '<p>纪念</p><img src="/picture/k-wide.png" width="900" style="width:900px" onerror="alert(1)"><script>alert(2)</script>'
+    const page = await mountPage(ROUTE, { id: '5' }, { transport: async () => reply({ storeInfo: { id: 5, image: '/picture/k.png', description }, productValue: {} }) })
+    const desc = page.find('.keepsake-desc')
+    expect(desc.classes()).not.toContain('rich-text--fit')
+    const img = desc.find('img')
+    expect(img.attributes('style')).toBe('width:900px')
+    expect(img.attributes('width')).toBe('900')
+    expect(img.attributes('onerror')).toBeUndefined()
+    expect(desc.html()).not.toContain('script')
+    // A fitted text, by contrast, caps its pictures.
+    const goods = await mountPage('pages/client/home/goodsDetail/goodsDetail', { id: '1' })
+    expect(goods.find('.rich-text').classes()).toContain('rich-text--fit')
+  })
 })

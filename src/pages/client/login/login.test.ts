@@ -96,6 +96,25 @@ describe('sign-in screen', () => {
     expect(page.top()?.route).toBe(HOME)
   })
 
+  it('after repeated wrong passwords toasts the server lockout text, even for the right one', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const page = await mountPage(ROUTE, {})
+    await page.flush()
+    const attempt = async (password: string) => {
+      await type(page, { phone: '13800000001', password, code: '1234' })
+      await tap(page, '登录')
+      const toast = page.fake.lastToast
+      await vi.advanceTimersByTimeAsync(1000)
+      await page.flush()
+      return toast
+    }
+    for (let i = 0; i < 4; i++) expect(await attempt('wrong1')).toBe('账号或密码错误')
+    expect(await attempt('wrong1')).toBe('密码错误次数过多，请15分钟后再试')
+    expect(await attempt('123456')).toBe('密码错误次数过多，请15分钟后再试')
+    expect(page.top()?.route).toBe(ROUTE)
+    expect(page.app.storage.get('app_login_token')).toBe('')
+  })
+
   it('on success stores the token, toasts, switches to the home tab and emits one "login" 100 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const page = await mountPage(ROUTE, { goType: 'needLogin' }, { system: { uuid: 'device-42' } })

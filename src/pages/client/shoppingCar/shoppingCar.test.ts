@@ -31,6 +31,17 @@ describe('cart', () => {
     expect(total(page)).toBe('0.00')
   })
 
+  it('skips cart rows that are not records and lists the rest', async () => {
+    const page = await open()
+    const errors = vi.spyOn(console, 'error')
+    const real: any = await page.app.api.shoppingCarList()
+    await page.server.force('cart/list', 200, { status: 200, success: 1, msg: 'ok', data: { valid: [null, 3, 'x', ...real.data.valid], invalid: [] } })
+    page.app.nav.redirectTo('/pages/client/shoppingCar/shoppingCar')
+    await page.flush()
+    expect(errors).not.toHaveBeenCalled()
+    expect(page.topElement().findAll('.line').map((l) => l.attributes('data-line'))).toEqual(['1', '2'])
+  })
+
   it('toasts for checkout or delete with nothing ticked and joins ticked ids in list order', async () => {
     const page = await open()
     await page.find('.settle').trigger('click')

@@ -36,10 +36,10 @@ describe('article screen', () => {
     expect(page.find('.article').text()).toContain('ok')
   })
 
-  it.each([['{not json'], ['"text"'], ['null'], ['']])('an unreadable articleObj %j shows an empty screen', async (text) => {
-    const page = await mountPage(ROUTE, { articleObj: text })
+  it.each([['{not json'], ['"text"'], ['null'], [''], [undefined]])('an unreadable or missing articleObj %j shows the loading placeholder', async (text) => {
+    const page = await mountPage(ROUTE, text === undefined ? {} : { articleObj: text })
     await page.flush()
-    expect(page.find('.article').text()).toBe('')
+    expect(page.find('.article').text()).toBe('正在加载中...')
   })
 
   it('an entry with no body shows the loading placeholder', async () => {

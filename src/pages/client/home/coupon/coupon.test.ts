@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mountPage } from '@tests/support/mountPage'
 
 const HOME = 'pages/client/home/newHome'
@@ -69,5 +69,20 @@ describe('my coupons', () => {
     await page.flush()
     expect(page.fake.toastLog.at(-1)).toEqual({ text: '查询失败', duration: 5000, mask: true })
     expect(page.find('.my-coupons__empty-text').exists()).toBe(true)
+  })
+
+  it('skips rows of the reply that are not records and still shows the cards it can read', async () => {
+    const page = await mountPage(LIST, {}, { signedInAs: '13800000001' })
+    await page.app.cacheHelper.updateUserInfo()
+    await page.flush()
+    const errors = vi.spyOn(console, 'error')
+    const real: any = await page.app.api.getCouponList({ uid: 1001 })
+    expect(real.data.content.length).toBeGreaterThan(0)
+    const content = [null, 7, 'x', [1], ...real.data.content]
+    await page.server!.force('coupon/getUserCoupon', 200, { status: 200, success: 1, msg: 'ok', data: { content, totalElements: content.length } })
+    page.app.nav.redirectTo('/pages/client/home/coupon/coupon-list')
+    await page.flush()
+    expect(errors).not.toHaveBeenCalled()
+    expect(page.topElement().findAll('.my-coupons > :not(.my-coupons__empty)').length).toBe(real.data.content.length)
   })
 })

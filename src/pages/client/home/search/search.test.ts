@@ -72,4 +72,14 @@ describe('goods search', () => {
     await page.find('.row').trigger('click')
     expect(page.fake.navigations.at(-1)!.url).toMatch(/goodsDetail\/goodsDetail\?id=1$/)
   })
+
+  it.each([
+    [{ type: '1' }, { page: '1', limit: '10', productName: '', cateId: '', type: '1' }],
+    [{ type: '66' }, { page: '1', limit: '10', productName: '', cateId: '' }],
+    [{ cateId: '11' }, { page: '1', limit: '10', productName: '', cateId: '11' }],
+  ])('opened with %j asks %j', async (query, sentQuery) => {
+    const page = await mountPage(ROUTE, query)
+    await settle(page)
+    expect(lists(page)[0].query).toEqual(sentQuery)
+  })
 })

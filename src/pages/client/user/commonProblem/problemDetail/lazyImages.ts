@@ -1,5 +1,7 @@
-// Marks every picture of an answer to load only as it scrolls into view. Applied before
-// the rich-text component cleans the HTML, which keeps the `loading` attribute.
-export function lazyImages(html: string): string {
-  return html.replace(/<img\b(?![^>]*\bloading\s*=)/gi, '<img loading="lazy"')
+import type { RichHtmlTransform } from '@/components/kit/richHtml'
+
+// Marks every picture of an answer to load only as it scrolls into view; run by the
+// rich-text component on the cleaned elements.
+export const lazyImages: RichHtmlTransform = (el) => {
+  if (el.tagName === 'IMG' && !el.hasAttribute('loading')) el.setAttribute('loading', 'lazy')
 }

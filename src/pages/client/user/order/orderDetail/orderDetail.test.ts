@@ -79,6 +79,30 @@ describe('order detail', () => {
     expect(page.find('.order-detail').text()).toContain('支付方式支付宝')
   })
 
+  it('in-app payment with a late notice: locked until the reload answers, then both actions are free again', async () => {
+    const page = await openDetail('seed-8', 'wx_1003')
+    const unpaid: any = await page.app.api.shoppingOrderDetail('seed-8')
+    await page.find('[data-choice="1"] input').setValue(true)
+    const buttons = () => page.findAll('.order-detail__bar button')
+    await buttons()[1].trigger('click')
+    await page.flush()
+    // The reload still reads unpaid: the provider's notice has not reached the server yet.
+    await page.server.force('order/detail/seed-8', 200, unpaid)
+    page.fake.chooseSheet('已付款')
+    await page.flush()
+    expect(page.fake.lastToast).toBe('支付成功')
+    expect(buttons().map((b) => b.attributes('disabled'))).toEqual(['', ''])
+    await buttons()[1].trigger('click')
+    await page.flush()
+    expect(sent(page, 'order/newPay')).toHaveLength(1)
+
+    await vi.advanceTimersByTimeAsync(500)
+    await page.flush()
+    expect(sent(page, 'order/detail/seed-8')).toHaveLength(3)
+    expect(bar(page)).toEqual(['取消订单', '确认支付'])
+    expect(buttons().map((b) => b.attributes('disabled'))).toEqual([undefined, undefined])
+  })
+
   it('"取消订单" and "删除订单" send order/del with the key and go back after 500 ms', async () => {
     for (const [key, label] of [['seed-6', '取消订单'], ['seed-1', '删除订单']]) {
       const page = await openDetail(key)
