@@ -44,9 +44,13 @@ async function choosePicture(page: Page, slot: Locator) {
   await expect.poll(() => slot.locator('img').first().getAttribute('src')).toMatch(/\/picture\/upload_/)
 }
 
-async function askCode(screen: Locator) {
-  await screen.locator('.sms-code-button').click()
-  await expect.poll(() => screen.locator('.sms-code-button').textContent()).toMatch(/等待\(\d+\)秒/)
+/** Asks for the SMS code and types it. The server sends one code a minute to a phone, so the
+ * later steps type the test code without asking again. */
+async function askCode(screen: Locator, ask = true) {
+  if (ask) {
+    await screen.locator('.sms-code-button').click()
+    await expect.poll(() => screen.locator('.sms-code-button').textContent()).toMatch(/等待\(\d+\)秒/)
+  }
   await screen.locator('[data-test="code"] input').fill('123456')
 }
 
@@ -81,7 +85,7 @@ describe('accounts road', () => {
       await bank.locator('[data-test="bankName"] input').fill('工商银行')
       await bank.locator('[data-test="bankNumber"] input').fill('6222000011112222')
       await choosePicture(page, bank.locator('[data-test="slot"]'))
-      await askCode(bank)
+      await askCode(bank, false)
       await bank.getByRole('button', { name: '确认提交，下一步' }).click()
       await page.getByText('银行卡绑定成功').first().waitFor()
 
@@ -91,7 +95,7 @@ describe('accounts road', () => {
         await screen.waitFor({ state: 'visible', timeout: 5000 })
         await choosePicture(page, screen.locator('[data-test="slot"]'))
         await screen.locator('[data-test="name"] input').fill('新用户')
-        await askCode(screen)
+        await askCode(screen, false)
         await screen.getByRole('button', { name: label, exact: true }).click()
       }
 
