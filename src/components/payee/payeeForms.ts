@@ -64,13 +64,13 @@ export function payeeFormError(kind: PayeeKind, mode: PayeeMode, form: Record<st
  */
 export function payeePrefill(kind: PayeeKind, mode: PayeeMode, record: Record_): Record<string, string> {
   const spec = PAYEE_KINDS[kind]
-  const source: Record<string, unknown> | null | undefined = kind === 'bank' ? record?.userBank : record?.yxUserinfo
+  const source = (kind === 'bank' ? record?.userBank : record?.yxUserinfo) as Record<string, unknown> | null | undefined
   const takes = mode === 'modify' && kind !== 'bank'
     ? source?.[spec.picture] !== null && source?.[spec.picture] !== undefined
     : !is(record?.yxUserinfo?.[spec.flag], 0)
   const form: Record<string, string> = {}
   for (const f of spec.fields) form[f] = takes ? text(source?.[f]) : ''
-  if (spec.untouched) form[spec.untouched] = text(record?.yxUserinfo?.[spec.untouched])
+  if (spec.untouched) form[spec.untouched] = text((record?.yxUserinfo as Record<string, unknown> | null | undefined)?.[spec.untouched])
   return form
 }
 

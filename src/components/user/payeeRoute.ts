@@ -2,14 +2,15 @@
 // record's bind flags and real-name state. Only a flag equal to 0 counts as unbound for the
 // tap (null and "" do not); for the status text 0 and null both read "未设置".
 import type { UserRecord } from '@/common/api/types'
+import { routeTo } from '@/config/routeTo'
 import { realNameRoute } from './realNameRoute'
 
 export type PayeeRow = 'bank' | 'wx' | 'zfb'
 
 export const PAYEE_VIEW: Record<PayeeRow, string> = {
-  bank: '/pages/client/user/paymentSetting/changeBank/changeBank',
-  wx: '/pages/client/user/paymentSetting/changeWxpay/changeWxpay',
-  zfb: '/pages/client/user/paymentSetting/changeAlipay/changeAlipay',
+  bank: routeTo.bankView(),
+  wx: routeTo.wxView(),
+  zfb: routeTo.alipayView(),
 }
 
 type HubRecord = Pick<UserRecord, 'authenticationStatus' | 'yxUserinfo' | 'userBank'> | null | undefined

@@ -4,7 +4,6 @@
 // no indicator. Either yields the stored URL, or null when the choice was abandoned or the
 // upload failed (an unreadable reply included): the caller then leaves its field as it was.
 import { useApp } from '@/services'
-import { imgCondense, uploadFile } from '@/utils/upload'
 
 export type UploadMode = 'condense' | 'plain'
 
@@ -26,7 +25,8 @@ export function usePictureUpload() {
     if (!chosen) return null
     busy = true
     try {
-      return mode === 'condense' ? await imgCondense({ ...chosen }, chosen.path) : await uploadFile(chosen.file)
+      const { uploader } = app.platform
+      return mode === 'condense' ? await uploader.imgCondense({ ...chosen }, chosen.path) : await uploader.uploadFile(chosen.file)
     } catch {
       app.toast(UPLOAD_FAILED_TEXT)
       return null
