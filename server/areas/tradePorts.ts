@@ -7,4 +7,6 @@ export const tradePorts = {
   /** True when the user has at least one shipping address on record. */
   hasAddress(kit: AreaKit, uid: number): boolean { return defaultAddressOf(kit, uid) !== null },
   address(kit: AreaKit, uid: number, id: unknown) { return addressOf(kit, uid, id) },
+  /** The user's default address (else the newest), or null. */
+  defaultAddress(kit: AreaKit, uid: number) { return defaultAddressOf(kit, uid) },
 }
