@@ -276,6 +276,30 @@ function idCardSlot(front: boolean): string {
   return doc(w, h, body)
 }
 
+/** An uploaded ID-card photo as the seed names it (every seeded application shares it): a sample card, portrait side or emblem side, its personal details masked. */
+function idCardPhoto(front: boolean): string {
+  const w = 480, h = 300
+  const label = (x: number, y: number, words: string) => text(x, y, words, { size: 17, fill: '#6b7a90' })
+  const value = (x: number, y: number, words: string, size = 19) => text(x, y, words, { size, fill: '#223', weight: 500 })
+  let body = rect(0, 0, w, h, 18, 'url(#id)') + circle(w * 0.8, h * 0.2, 110, '#fff', ' opacity="0.25"')
+  if (front) {
+    body += label(32, 56, '姓名') + value(84, 56, '*  *  *') +
+      label(32, 96, '性别') + value(84, 96, '男') + label(140, 96, '民族') + value(192, 96, '汉') +
+      label(32, 136, '出生') + value(84, 136, '****年**月**日') +
+      label(32, 176, '住址') + value(84, 176, '**省**市**区') + value(84, 204, '******') +
+      label(32, 262, '公民身份号码') + value(150, 262, '1101 01** **** ****', 20) +
+      rect(334, 40, 116, 146, 10, '#dde7f3') + circle(392, 96, 32, '#a9bdd6') + '<path d="M342 186a50 42 0 0 1 100 0z" fill="#a9bdd6"/>'
+  } else {
+    body += circle(86, 92, 46, '#d64545') + emoji('star', 60, 66, 52) +
+      text(300, 84, '中华人民共和国', { size: 30, weight: 700, fill: '#223', anchor: 'middle', spacing: 4 }) +
+      text(300, 140, '居民身份证', { size: 40, weight: 800, fill: '#223', anchor: 'middle', spacing: 8 }) +
+      label(60, 222, '签发机关') + value(150, 222, '**市公安局') +
+      label(60, 262, '有效期限') + value(150, 262, '2020.01.01-2040.01.01')
+  }
+  body += text(w - 24, h - 20, '样本', { size: 18, weight: 700, fill: '#d64545', anchor: 'end', opacity: 0.7 })
+  return doc(w, h, body, gradient('id', '#f4f8fd', '#dce8f5'))
+}
+
 function closeMark(): string {
   return doc(48, 48, circle(24, 24, 22, '#000', ' opacity="0.55"') + `<path d="M16 16l16 16M32 16L16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`)
 }
@@ -492,6 +516,7 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^upload$/, () => uploadSlot()],
   [/^backzheng$/, () => idCardSlot(true)],
   [/^backfan$/, () => idCardSlot(false)],
+  [/^idcard-(front|back)$/, (m) => idCardPhoto(m[1] === 'front')],
   [/^close$/, () => closeMark()],
   [/^sparePhoneTip$/, () => sparePhoneTip()],
   [/^soldOut$/, () => soldOut()],
