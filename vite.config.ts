@@ -9,12 +9,21 @@ import { fileURLToPath, URL } from 'node:url'
 const entryRoute = /entryRoute:\s*'([^']+)'/.exec(readFileSync(new URL('./src/config/app.ts', import.meta.url), 'utf8'))?.[1]
 if (!entryRoute) throw new Error('vite.config: no entryRoute found in src/config/app.ts')
 
+// Screens an address often opens directly (a shared goods link, the sign-in screen the app
+// relaunches at, the other tabs): their chunks are asked for beside the entry's.
+const LINKED = Object.fromEntries([
+  'pages/client/home/goodsDetail/goodsDetail',
+  'pages/client/login/login',
+  'pages/client/classify/classify',
+  'pages/client/user/user',
+].map((route) => [route, `src/${route}.vue`]))
+
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://localhost:8080'
 
 export default defineConfig({
   // Every component here and in the kit is written with setup(): the Options API support stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [vue(), vantStyles(), preloadScreen(`src/${entryRoute}.vue`), precompress()],
+  plugins: [vue(), vantStyles(), preloadScreen(`src/${entryRoute}.vue`, LINKED), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

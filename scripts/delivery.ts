@@ -10,8 +10,37 @@ import type { Plugin, Rolldown } from 'vite'
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
 
-/** Module preloads (and stylesheets) of the chunk built from `screenFile` and of what it imports statically. */
-export function preloadScreen(screenFile: string): Plugin {
+/** The chunks a screen needs before it can draw: its own and what it imports statically, scripts and stylesheets. */
+function screenChunks(bundle: OutputBundle, screen: OutputChunk, skip: Set<string>): { js: string[]; css: string[] } {
+  const js: string[] = []
+  const css: string[] = []
+  const walk = (name: string) => {
+    const chunk = bundle[name] as OutputChunk | undefined
+    if (!chunk || chunk.type !== 'chunk' || skip.has(name) || js.includes(name)) return
+    js.push(name)
+    for (const f of chunk.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+    for (const f of chunk.imports) walk(f)
+  }
+  walk(screen.fileName)
+  return { js, css }
+}
+
+// Runs in the page's head before anything else: when the address opens one of the linked
+// screens, asks for that screen's chunks at once instead of after the entry has loaded and run.
+// Stylesheets go out as preloads, not as stylesheets: the screen's import then adds the
+// stylesheet itself and waits for it, so the screen never draws unstyled.
+const LINKED_LOADER = (base: string, table: Record<string, string[]>) =>
+  `(function(t){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],f=t[r];if(!f)return;` +
+  `for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);` +
+  `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=${JSON.stringify(base)}+f[i];document.head.appendChild(l)}})(${JSON.stringify(table)})`
+
+/**
+ * Module preloads (and stylesheets) of the chunk built from `screenFile` and of what it imports
+ * statically, written into index.html. `linked` names other screens an address may open
+ * directly (a shared goods link, the sign-in screen, the other tabs), by route → source file:
+ * a small script in the head preloads the chunks such an address needs beyond the first screen's.
+ */
+export function preloadScreen(screenFile: string, linked: Record<string, string> = {}): Plugin {
   let root = process.cwd()
   let base = '/'
   return {
@@ -20,28 +49,34 @@ export function preloadScreen(screenFile: string): Plugin {
     configResolved(config) { root = config.root; base = config.base },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle as OutputBundle | undefined
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const want = resolve(root, screenFile)
-        const screen = chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === want)
-        if (!screen) throw new Error(`preload: no chunk was built from ${screenFile}`)
-        const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-        const js: string[] = []
-        const css: string[] = []
-        const walk = (name: string) => {
-          const chunk = bundle[name] as OutputChunk | undefined
-          if (!chunk || chunk.type !== 'chunk' || entry.has(name) || js.includes(name)) return
-          js.push(name)
-          for (const f of chunk.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
-          for (const f of chunk.imports) walk(f)
+        const chunkOf = (file: string) => {
+          const want = resolve(root, file)
+          const chunk = chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === want)
+          if (!chunk) throw new Error(`preload: no chunk was built from ${file}`)
+          return chunk
         }
-        walk(screen.fileName)
-        return [
+        const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+        const { js, css } = screenChunks(bundle, chunkOf(screenFile), entry)
+        const table: Record<string, string[]> = {}
+        const already = new Set([...entry, ...js, ...css])
+        for (const [route, file] of Object.entries(linked)) {
+          const own = screenChunks(bundle, chunkOf(file), entry)
+          table[route] = [...own.css, ...own.js].filter((f) => !already.has(f))
+        }
+        // After the title: the charset stays in the first bytes, and no stylesheet is pending
+        // yet (a script waits for those before it runs).
+        if (Object.keys(table).length) {
+          if (!html.includes('</title>')) throw new Error('preload: index.html has no <title> to place the linked screens\' loader after')
+          html = html.replace('</title>', `</title>\n    <script>${LINKED_LOADER(base, table)}</script>`)
+        }
+        return { html, tags: [
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
+        ] }
       },
     },
   }
