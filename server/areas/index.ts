@@ -8,9 +8,11 @@ import goods from './goods'
 import order from './order'
 import account from './account'
 import address from './address'
+import partner from './partner'
+import guess from './guess'
 import verification from './verification'
 import payee from './payee'
 import wallet from './wallet'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, verification, payee, wallet]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, verification, payee, wallet, partner, guess]

@@ -98,5 +98,7 @@ export function seedUsers(): UserRow[] {
     base(1006, '13800000006', { nickname: '木勋章', backUpPhone: '13900000006', highestLevel: 2, isFirst: 1, payPassword: '112233', isPush: 0 }),
     // Medal level 4, VIP frame, no spare phone.
     base(1007, '13800000007', { nickname: '火勋章', highestLevel: 4, isVip: 1 }),
+    // Points to spend and no partner rights yet (partner days, stakes, points goods).
+    base(1008, '13800000008', { nickname: '积分达人', avatar: '/picture/avatar-1008.png', backUpPhone: '13900000008', integral: '800', money: '50.00' }),
   ]
 }
