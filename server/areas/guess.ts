@@ -39,7 +39,9 @@ const pic = (name: string) => `/picture/${name}.png`
 const states = new WeakMap<AreaKit, GuessState>()
 
 function seedMatches(now: number): MatchRow[] {
-  const t = (h: number) => dateTimeText(now + h * HOUR)
+  // Matches start on the hour.
+  const hour = Math.floor(now / HOUR) * HOUR
+  const t = (h: number) => dateTimeText(hour + h * HOUR)
   const m = (id: number, cid: number, status: 0 | 1 | 2, startIn: number, isBy: 0 | 1, a: [number, string], b: [number, string], winner = 0): MatchRow =>
     ({ id, cid, status, startTime: t(startIn), byTime: t(startIn - 1), isBy, teamIdA: a[0], teamNameA: a[1], teamIdB: b[0], teamNameB: b[1], winner })
   return [

@@ -2,7 +2,8 @@
 // dictionary's price per day ("oneDayPartner"); the cost is taken from the points balance once
 // and the user row's `expireTime` runs that many days further (from today when the rights have
 // lapsed). Every holder of running rights shares the day's pool equally; the estimate is that
-// share. The ledger is the user's pool lines as a bare list, newest first.
+// share. The ledger is the user's pool lines (shares paid, shares taken back) as a bare list,
+// newest first.
 import { dateTimeText, fromCents, toCents, type Area, type AreaKit } from '../core'
 import type { UserRow } from '../seed/users'
 import { rewardsPorts } from './rewardsPorts'
@@ -57,7 +58,8 @@ function seedLines(now: number): PoolLine[] {
   for (let i = 0; i < 13; i += 1) {
     lines.push({ uid: 1001, title: '分红池每日分红', createTime: dateTimeText(startOfDay(now) - i * DAY - 6 * 3600 * 1000), pm: 1, number: fromCents(1285 + i * 17) })
   }
-  lines.splice(3, 0, { uid: 1001, title: '兑换分红权益30天', createTime: dateTimeText(startOfDay(now) - 2 * DAY - 3 * 3600 * 1000), pm: 0, number: '300' })
+  // A share taken back after a refunded order on the day it was counted.
+  lines.splice(3, 0, { uid: 1001, title: '分红调整（订单退款）', createTime: dateTimeText(startOfDay(now) - 3 * DAY + 9 * 3600 * 1000), pm: 0, number: '2.16' })
   return lines
 }
 
@@ -79,8 +81,6 @@ const area: Area = (kit) => {
     const costCents = priceCents * days
     if (!Number.isSafeInteger(costCents) || !rewardsPorts.takePoints(user, costCents)) return kit.fail(c, 400, '积分不足')
     user.expireTime = extendedExpiry(user, days, kit.now())
-    const cost = costCents % 100 === 0 ? String(costCents / 100) : fromCents(costCents)
-    s.lines.unshift({ uid: user.uid, title: `兑换分红权益${days}天`, createTime: dateTimeText(kit.now()), pm: 0, number: cost })
     return kit.ok(c, null, `兑换成功，有效期至${user.expireTime}`)
   }))
 

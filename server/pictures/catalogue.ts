@@ -25,7 +25,7 @@ const GOODS: Record<string, GoodsArt> = {
   31: { title: '香薰灯', emoji: 'candle', from: '#f3ecfa', to: '#dccbf0', points: ['天然精油', '柔光氛围', '安神助眠'] },
   32: { title: '羊绒围巾', emoji: 'scarf', from: '#f1ede6', to: '#ddd3c3', points: ['内蒙羊绒', '轻暖柔软', '经典格纹'] },
   23: { title: '桂花香囊', emoji: 'blossom', from: '#fff4dc', to: '#fbdc9c', points: ['天然花香', '手工缝制', '随身留香'] },
-  24: { title: '手作茶饼', emoji: 'leafy-green', from: '#e6f3e4', to: '#c2e0bd', points: ['古树原料', '石磨压制', '越陈越香'] },
+  24: { title: '手作茶饼', emoji: 'hot-beverage', from: '#e6f3e4', to: '#c2e0bd', points: ['古树原料', '石磨压制', '越陈越香'] },
   33: { title: '沉香线香', emoji: 'candle', from: '#efe9e2', to: '#d8c8b6', points: ['天然沉香', '无烟清雅', '静心安神'] },
   100: { title: '陶然纪念徽章', emoji: 'sports-medal', from: '#fff3d6', to: '#f8d98a', points: ['纪念限定', '精工镀金', '开启兑换'] },
   101: { title: '陶然纪念书签', emoji: 'bookmark', from: '#e9f1fb', to: '#c9dcf3', points: ['黄铜镂空', '书香雅致', '纪念珍藏'] },
@@ -495,7 +495,7 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^team-(\d{3})$/, (m) => teamBadge(m[1])],
   [/^guess-banner-(\d)$/, (m) => {
     const b = GUESS_BANNERS[m[1]]
-    return b ? promo({ ...b, w: 750, h: 320 }) : null
+    return b ? promo({ ...b, w: 750, h: 280 }) : null
   }],
 ]
 

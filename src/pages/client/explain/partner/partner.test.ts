@@ -102,7 +102,7 @@ describe('dividend pool', () => {
     expect(page.find('[data-test="estimate"]').text()).toBe('预估分红：2570.00')
     const amounts = () => page.findAll('[data-test="bill-amount"]').map((a) => a.text())
     expect(amounts()).toHaveLength(10)
-    expect(amounts()[3]).toBe('-300')
+    expect(amounts()[3]).toBe('-2.16')
     expect(amounts()[0]).toMatch(/^\+\d+\.\d{2}$/)
     const paged = page.requests().filter((r) => r.path === 'bonusPoolsList')
     expect(paged[0].query).toEqual({ page: '1', limit: '10' })
