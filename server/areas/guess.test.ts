@@ -9,7 +9,7 @@ const integral = (phone: string) => server.kit.db.users.find((u) => u.phone === 
 
 beforeEach(async () => {
   server = createTestServer()
-  token = await server.signIn('13800000008')
+  token = await server.signIn('13800000009')
 })
 
 describe('guessing game', () => {
@@ -27,11 +27,11 @@ describe('guessing game', () => {
   it('takes a stake from the points once; the match then carries the user\'s mark and team; my guesses lists it', async () => {
     const staked = await get('guessing/participationGuessing?id=1&tId=102&number=200')
     expect([staked.status, staked.msg]).toEqual([200, '参与成功'])
-    expect(integral('13800000008')).toBe('600')
+    expect(integral('13800000009')).toBe('600')
     expect((await get('guessing/getGuessingById?id=1')).data).toMatchObject({ mark: 1, winTeam: 102, winTeamName: null })
     const again = await get('guessing/participationGuessing?id=1&tId=101&number=10')
     expect([again.status, again.msg]).toEqual([400, '您已参与该竞猜'])
-    expect(integral('13800000008')).toBe('600')
+    expect(integral('13800000009')).toBe('600')
     expect((await get('guessing/myGuessing?page=1&limit=10')).data.records.map((m: any) => m.id)).toEqual([1])
     // Another user sees the match unmarked.
     const other = await server.signIn('13800000001')
@@ -48,7 +48,7 @@ describe('guessing game', () => {
   ])('refuses a stake %s and takes nothing', async (_case, query, msg) => {
     const reply = await get(`guessing/participationGuessing?${query}`)
     expect([reply.status, reply.msg]).toEqual([400, msg])
-    expect(integral('13800000008')).toBe('800')
+    expect(integral('13800000009')).toBe('800')
   })
 
   it('answers the categories and the game banners', async () => {

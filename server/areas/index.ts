@@ -8,6 +8,8 @@ import goods from './goods'
 import order from './order'
 import account from './account'
 import address from './address'
+import trade from './trade'
+import tradeBuyer from './tradeBuyer'
 import partner from './partner'
 import guess from './guess'
 import verification from './verification'
@@ -15,4 +17,4 @@ import payee from './payee'
 import wallet from './wallet'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, verification, payee, wallet, partner, guess]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, partner, guess]

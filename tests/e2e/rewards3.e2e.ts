@@ -21,7 +21,7 @@ async function serverUser(app: StartedApp, phone: string) {
 
 describe('rewards road', () => {
   it('buys partner days for points, then stakes points on a match', async () => {
-    const app = await startApp({ signedInAs: '13800000008', hash: '/pages/client/explain/partner/partner' })
+    const app = await startApp({ signedInAs: '13800000009', hash: '/pages/client/explain/partner/partner' })
     const { page } = app
     try {
       const partner = page.locator(PARTNER)
@@ -32,7 +32,7 @@ describe('rewards road', () => {
       await expect.poll(() => partner.locator('[data-test="cost"]').textContent()).toBe('需支付：30积分')
       await partner.locator('[data-test="exchange"]').click()
       await page.getByText(/兑换成功，有效期至/).first().waitFor()
-      const bought = await serverUser(app, '13800000008')
+      const bought = await serverUser(app, '13800000009')
       expect(bought.integral).toBe('770')
       expect(bought.expireTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
       await expect.poll(() => partner.locator('[data-test="expiry"]').textContent()).toBe(`有效期至：${bought.expireTime}`)
@@ -49,7 +49,7 @@ describe('rewards road', () => {
       await match.locator('[data-test="stake"]').click()
       await page.getByText('参与成功').first().waitFor()
       await expect.poll(() => match.locator('[data-test="option"]').allTextContents()).toEqual(['蓝海队'])
-      expect((await serverUser(app, '13800000008')).integral).toBe('720')
+      expect((await serverUser(app, '13800000009')).integral).toBe('720')
       const log = await app.server.log()
       expect(log.filter((e) => e.path === 'guessing/participationGuessing').map((e) => e.query)).toEqual([{ id: '1', tId: '102', number: '50' }])
       expect(app.errors).toEqual([])

@@ -13,7 +13,7 @@ afterEach(() => { vi.useRealTimers() })
 
 describe('partner rights', () => {
   it('shows the exact cost as days are typed, buys once, and the reloaded record brings the expiry line', async () => {
-    const page = await mountPage(PARTNER, {}, { signedInAs: '13800000008' })
+    const page = await mountPage(PARTNER, {}, { signedInAs: '13800000009' })
     await page.flush()
     expect(page.find('.partner__name').text()).toBe('积分达人')
     expect(page.find('[data-test="expiry"]').exists()).toBe(false)
@@ -30,7 +30,7 @@ describe('partner rights', () => {
     await page.flush()
     expect(sent(page, 'conversionBonusPools').map((r) => r.query)).toEqual([{ num: '3' }])
     expect(page.fake.lastToast).toMatch(/^兑换成功，有效期至\d{4}-\d{2}-\d{2}$/)
-    const user = page.server.kit.db.users.find((u) => u.phone === '13800000008')!
+    const user = page.server.kit.db.users.find((u) => u.phone === '13800000009')!
     expect(user.integral).toBe('770')
     expect(page.find('[data-test="expiry"]').text()).toBe(`有效期至：${user.expireTime}`)
     expect(page.app.cacheHelper.readUser()?.expireTime).toBe(user.expireTime)
@@ -43,7 +43,7 @@ describe('partner rights', () => {
   })
 
   it.each(['0', '01', '1.5', '-3', ''])('refuses %j days with "天数只能是正整数" and sends nothing', async (days) => {
-    const page = await mountPage(PARTNER, {}, { signedInAs: '13800000008' })
+    const page = await mountPage(PARTNER, {}, { signedInAs: '13800000009' })
     await page.flush()
     await tap(page, 'open-box')
     await type(page, days)
@@ -54,7 +54,7 @@ describe('partner rights', () => {
   })
 
   it('a refused purchase keeps the box open with the days; a missing price shows 0 and an unreadable one "--", never NaN', async () => {
-    const page = await mountPage(POOL, {}, { signedInAs: '13800000008' })
+    const page = await mountPage(POOL, {}, { signedInAs: '13800000009' })
     await page.server.call('POST', '__test/home/dict', { code: 'oneDayPartner', memo: 'abc' })
     page.app.nav.navigateTo(`/${PARTNER}`)
     await page.flush()
@@ -70,7 +70,7 @@ describe('partner rights', () => {
   })
 
   it('a price that did not arrive counts as 0', async () => {
-    const page = await mountPage(POOL, {}, { signedInAs: '13800000008' })
+    const page = await mountPage(POOL, {}, { signedInAs: '13800000009' })
     await page.server.force('findAppdictByCode/oneDayPartner', 200, { status: 400, success: 0, msg: '未找到该配置', data: null })
     page.app.nav.navigateTo(`/${PARTNER}`)
     await page.flush()

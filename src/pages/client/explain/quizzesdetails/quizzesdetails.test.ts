@@ -15,7 +15,7 @@ afterEach(() => { vi.useRealTimers() })
 
 describe('match screen', () => {
   it('estimates amount times the rate exactly, stakes on the chosen team once and reloads match and points', async () => {
-    const page = await mountPage(MATCH, { id: '1' }, { signedInAs: '13800000008' })
+    const page = await mountPage(MATCH, { id: '1' }, { signedInAs: '13800000009' })
     await page.flush()
     expect(page.findAll('[data-test="option"]').map((o) => o.text())).toEqual(['红星队', '蓝海队'])
     expect(page.find('[data-test="result"]').text()).toBe('待公布......')
@@ -47,7 +47,7 @@ describe('match screen', () => {
   })
 
   it.each(['0', '007', '1.5', '-5', ''])('refuses a typed %j with "投入积分只能是正整数" and sends nothing', async (typed) => {
-    const page = await mountPage(MATCH, { id: '1' }, { signedInAs: '13800000008' })
+    const page = await mountPage(MATCH, { id: '1' }, { signedInAs: '13800000009' })
     await page.flush()
     await tap(page, 'join')
     await tap(page, 'typed')
@@ -58,7 +58,7 @@ describe('match screen', () => {
   })
 
   it('a stake beyond the points is the server\'s to refuse: the drawer stays with its choices', async () => {
-    const page = await mountPage(MATCH, { id: '2' }, { signedInAs: '13800000008' })
+    const page = await mountPage(MATCH, { id: '2' }, { signedInAs: '13800000009' })
     await page.flush()
     await tap(page, 'join')
     await tap(page, 'typed')
@@ -73,7 +73,7 @@ describe('match screen', () => {
     ['a closed match shows neither options nor "立即参与"', '3', false, false, '待公布......'],
     ['an ended match shows its winner', '4', false, false, '星火战队胜！'],
   ])('%s', async (_case, id, options, join, result) => {
-    const page = await mountPage(MATCH, { id }, { signedInAs: '13800000008' })
+    const page = await mountPage(MATCH, { id }, { signedInAs: '13800000009' })
     await page.flush()
     expect(page.find('[data-test="options"]').exists()).toBe(options)
     expect(page.find('[data-test="join"]').exists()).toBe(join)
@@ -81,7 +81,7 @@ describe('match screen', () => {
   })
 
   it('without query asks for no match; a missing rate leaves the estimate at 0', async () => {
-    const page = await mountPage(GAME, {}, { signedInAs: '13800000008' })
+    const page = await mountPage(GAME, {}, { signedInAs: '13800000009' })
     await page.server.force('findAppdictByCode/IntegralExchangeMoney', 200, { status: 400, success: 0, msg: '未找到该配置', data: null }, 2)
     page.app.nav.navigateTo(`/${MATCH}`)
     await page.flush()
