@@ -20,6 +20,10 @@ describe('points mall', () => {
     expect(names).toContain('茶&香')
     expect(page.requests().find((r) => r.path === 'productListByType')!.query).toEqual({ page: '1', limit: '10', type: '2', productName: '' })
     expect(rows(page)[0].find('[data-test="goods-price"]').text()).toBe('58元')
+    const records = page.requests().filter((r) => r.path === 'userinfo').length
+    page.app.bus.emit('login', { msg: '用户信息更新', loginFirst: 0 })
+    await page.flush()
+    expect(page.requests().filter((r) => r.path === 'userinfo').length).toBe(records + 1)
 
     await page.findAll('[data-test="entry"]').find((e) => e.text() === '茶&香')!.trigger('click')
     await settle(page)
