@@ -490,10 +490,11 @@ function teamBadge(id: string): string | null {
     rect(52, 116, 56, 26, 13, ring) + text(80, 135, `No.${n}`, { size: 16, weight: 800, fill: '#fff', anchor: 'middle' }))
 }
 
+// No call-to-action pill: a game banner does nothing when tapped.
 const GUESS_BANNERS: Record<string, Omit<Promo, 'w' | 'h'>> = {
-  1: { from: '#1f9d74', to: '#6fd1a6', title: '绿茵争霸', sub: '竞猜胜负 积分赢金币', cta: '立即竞猜', art: ['soccer-ball', 'trophy'] },
-  2: { from: '#ff7b2e', to: '#ffb35c', title: '篮球巅峰夜', sub: '猜中即得 金币翻倍', cta: '去参与', art: ['basketball', 'sparkles'] },
-  3: { from: '#6b4cd6', to: '#a98bff', title: '电竞决赛周', sub: '为你支持的战队助威', cta: '马上投入', art: ['video-game', 'glowing-star'] },
+  1: { from: '#1f9d74', to: '#6fd1a6', title: '绿茵争霸', sub: '竞猜胜负 积分赢金币', art: ['soccer-ball', 'trophy'] },
+  2: { from: '#ff7b2e', to: '#ffb35c', title: '篮球巅峰夜', sub: '猜中即得 金币翻倍', art: ['basketball', 'sparkles'] },
+  3: { from: '#6b4cd6', to: '#a98bff', title: '电竞决赛周', sub: '为你支持的战队助威', art: ['video-game', 'glowing-star'] },
 }
 
 // ---- the table ----
