@@ -32,7 +32,7 @@ function screenChunks(bundle: OutputBundle, screen: OutputChunk, skip: Set<strin
 const LINKED_LOADER = (base: string, table: Record<string, string[]>) =>
   `(function(t){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],f=t[r];if(!f)return;` +
   `for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);` +
-  `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=${JSON.stringify(base)}+f[i];document.head.appendChild(l)}})(${JSON.stringify(table)})`
+  `l.rel=c?'preload':'modulepreload';if(c)l.setAttribute('as','style');l.crossOrigin='';l.href=${JSON.stringify(base)}+f[i];document.head.appendChild(l)}})(${JSON.stringify(table)})`
 
 /**
  * Module preloads (and stylesheets) of the chunk built from `screenFile` and of what it imports
