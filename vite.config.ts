@@ -9,10 +9,11 @@ import { fileURLToPath, URL } from 'node:url'
 const entryRoute = /entryRoute:\s*'([^']+)'/.exec(readFileSync(new URL('./src/config/app.ts', import.meta.url), 'utf8'))?.[1]
 if (!entryRoute) throw new Error('vite.config: no entryRoute found in src/config/app.ts')
 
-// Screens an address often opens directly (a shared goods link, the sign-in screen the app
-// relaunches at, the other tabs): their chunks are asked for beside the entry's.
+// Screens an address often opens directly (the sign-in screen the app relaunches at, the other
+// tabs): their chunks are asked for beside the entry's. The goods detail is left out on purpose:
+// measured, its chunks fetched early compete with the entry for the line and its picture (the
+// largest paint) comes later, though the first paint comes sooner.
 const LINKED = Object.fromEntries([
-  'pages/client/home/goodsDetail/goodsDetail',
   'pages/client/login/login',
   'pages/client/classify/classify',
   'pages/client/user/user',

@@ -37,7 +37,7 @@ const LINKED_LOADER = (base: string, table: Record<string, string[]>) =>
 /**
  * Module preloads (and stylesheets) of the chunk built from `screenFile` and of what it imports
  * statically, written into index.html. `linked` names other screens an address may open
- * directly (a shared goods link, the sign-in screen, the other tabs), by route → source file:
+ * directly (the sign-in screen, the other tabs), by route → source file:
  * a small script in the head preloads the chunks such an address needs beyond the first screen's.
  */
 export function preloadScreen(screenFile: string, linked: Record<string, string> = {}): Plugin {
