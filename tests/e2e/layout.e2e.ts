@@ -18,8 +18,8 @@ describe('main screens on a phone', () => {
       const { page } = app
       // Pictures never arrive; their boxes must stand anyway.
       await page.route('**/picture/**', () => {})
-      // The held pictures hold the page's load event too: wait for the document, then for the screen.
-      await page.reload({ waitUntil: 'domcontentloaded' })
+      // The held pictures hold the page's load event too: wait for the new document to arrive, then for the screen.
+      await page.reload({ waitUntil: 'commit' })
       await page.locator(ready).first().waitFor({ state: 'attached' })
       await page.waitForTimeout(300)
       const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
