@@ -125,13 +125,64 @@ describe('test controls', () => {
 })
 
 describe('picture store', () => {
-  it('answers a placeholder for any name, with no markup from the name', async () => {
+  it('answers a neutral, marked placeholder for an unknown name, never showing the name', async () => {
     const { app } = createServerApp({ testMode: false })
     const res = await call(app, '/picture/goods/banner_1.png')
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await res.text()).toContain('banner_1.png')
+    expect(res.headers.get('x-picture-placeholder')).toBe('1')
+    expect(await res.text()).not.toContain('banner_1')
     const evil = await (await call(app, `/picture/${encodeURIComponent('<script>alert(1)</script>.png')}`)).text()
     expect(evil).not.toContain('<script')
+  })
+
+  it('answers a designed picture of its place\'s shape for each fixed name the screens use', async () => {
+    const { app } = createServerApp({ testMode: false })
+    const cases: Array<[string, number, number, string?]> = [
+      ['banner-1.png', 750, 548, '新人福利'],
+      ['img_05%403x.png', 750, 220, '等待买家付款'],
+      ['img_01%403x.png', 750, 220, '交易完成'],
+      ['userVip3.png', 156, 40, '黄金会员'],
+      ['guanggaotu.png', 750, 200],
+      ['coupon-gift-bag.png', 624, 678, '新人专享礼包'],
+      ['cate-21.png', 160, 160],
+      ['goods-1.png', 600, 600],
+      ['goods-1-2.png', 600, 600],
+      ['user/order_unpaid.png', 96, 96],
+      ['kfdh-wx.png', 420, 500, '添加客服微信'],
+      ['icon/bell.png', 96, 96],
+    ]
+    for (const [name, w, h, words] of cases) {
+      const res = await call(app, `/picture/${name}`)
+      expect(res.headers.get('x-picture-placeholder'), name).toBeNull()
+      const svg = await res.text()
+      expect(svg.slice(0, 120), name).toContain(`width="${w}" height="${h}"`)
+      if (words) expect(svg, name).toContain(words)
+    }
+    // An icon name the drawing set lacks is unknown, not an error.
+    expect((await call(app, '/picture/icon/no-such-drawing.png')).headers.get('x-picture-placeholder')).toBe('1')
+  })
+
+  it('has a designed picture for every picture the seeded shop data names', async () => {
+    const server = createServerApp({ testMode: true })
+    const get = async (path: string, token?: string) =>
+      (await call(server.app, `/api/${path}`, token ? { headers: { Authorization: `Bearer ${token}` } } : {})).text()
+    const token = (await (await call(server.app, '/api/__test/signin', json({ phone: '13800000001' }))).json()).data.token
+    const replies = await Promise.all([
+      get('findIntegeralStoreIndex'), get('getCateList'), get('productListByType?page=1&limit=100&type=1'),
+      ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 21, 22, 31, 32, 100, 101].map((id) => get(`product/detail/${id}`, token)),
+      get('reply/page/1?page=1&limit=20&type=0'), get('products/souvenir?page=1&limit=20', token),
+      ...['kfdh', 'couponDialogBg', 'guanggaotu', 'rechargeZfb', 'rechargeWx'].map((code) => get(`findAppdictByCode/${code}`, token)),
+      get('userNews/page?page=1&limit=20&type=1', token), get('userNews/details?id=1', token), get('newsDetails?id=1', token),
+      get('findProtocolByType/1'), get('findProtocolByType/6'), get('findProblemDetail/1'), get('userinfo', token),
+      get('order/page?page=1&limit=20&type=', token),
+    ])
+    const names = new Set(replies.flatMap((r) => [...r.matchAll(/\/picture\/([^"'\s)\\]+)/g)].map((m) => m[1])))
+    expect(names.size).toBeGreaterThan(40)
+    const missing: string[] = []
+    for (const name of names) {
+      if ((await call(server.app, `/picture/${name}`)).headers.get('x-picture-placeholder')) missing.push(name)
+    }
+    expect(missing).toEqual([])
   })
 
   it('answers an uploaded picture, never as script-capable markup, until reset', async () => {

@@ -1,13 +1,15 @@
-// The picture store: any picture name answers a generated placeholder (an SVG with the
-// name written in it), unless an uploaded picture was stored under that name. Each server
-// instance has its own store, so a test reset (or a second server in the same process)
-// never sees another one's uploads.
+// The picture store: an uploaded picture under its name; else the shop's designed picture for
+// a fixed name (banners, tiles, goods, badges, icons: see pictures/catalogue.ts); else a
+// neutral placeholder that never shows the name. Each server instance has its own uploads,
+// so a test reset (or a second server in the same process) never sees another one's.
+
+import { designedPicture } from './pictures/catalogue'
 
 export interface PictureStore {
   /** Stores an uploaded picture under `name`; later GET /picture/<name> answers it. */
   put(name: string, type: string, bytes: Uint8Array): void
   has(name: string): boolean
-  /** The reply for GET /picture/<name>: the stored picture or a placeholder. */
+  /** The reply for GET /picture/<name>: the uploaded, the designed or the placeholder picture. */
   reply(name: string): Response
   clear(): void
 }
@@ -21,27 +23,35 @@ function safeType(type: string): string {
   return SAFE_TYPES.has(clean) ? clean : 'application/octet-stream'
 }
 
-function hue(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360
-  return h
+/** Marks a reply that is the neutral stand-in, so a browser test can tell it from a designed picture. */
+export const PLACEHOLDER_HEADER = 'x-picture-placeholder'
+
+const SVG_HEADERS = {
+  'content-type': 'image/svg+xml',
+  'cache-control': 'public, max-age=3600',
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 }
 
-/** A generated placeholder picture showing (a cleaned, shortened form of) the name. */
-export function placeholderPicture(name: string): Response {
-  // Keeps letters, digits, '.', '-', '_' and Chinese characters only, so no markup can get in.
-  const label = name.replace(/[^\w.\-\u4e00-\u9fa5]/g, '').slice(0, 24)
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-    `<rect width="300" height="300" fill="hsl(${hue(name)},60%,80%)"/>` +
-    `<text x="150" y="160" font-size="20" text-anchor="middle" fill="#333" font-family="sans-serif">${label}</text></svg>`
-  return new Response(svg, {
-    headers: {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=3600',
-      'x-content-type-options': 'nosniff',
-      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
-    },
-  })
+// A light grey card with a simple picture mark: it never shows the name asked for.
+const PLACEHOLDER_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">' +
+  '<rect width="300" height="300" fill="#f2f3f5"/>' +
+  '<rect x="95" y="105" width="110" height="90" rx="10" fill="none" stroke="#c8c9cc" stroke-width="6"/>' +
+  '<circle cx="125" cy="133" r="10" fill="#c8c9cc"/><path d="M101 188l34-34 22 22 14-14 28 26z" fill="#c8c9cc"/></svg>'
+
+/** The neutral stand-in for a picture the shop has no drawing of. */
+export function placeholderPicture(): Response {
+  return new Response(PLACEHOLDER_SVG, { headers: { ...SVG_HEADERS, [PLACEHOLDER_HEADER]: '1' } })
+}
+
+// Drawings depend on the name only, so every server instance shares them.
+const drawn = new Map<string, string | null>()
+
+/** The shop's designed picture for `name`, or the neutral stand-in. */
+export function fixedPicture(name: string): Response {
+  if (!drawn.has(name)) drawn.set(name, designedPicture(name))
+  const svg = drawn.get(name)
+  return svg ? new Response(svg, { headers: SVG_HEADERS }) : placeholderPicture()
 }
 
 export function createPictureStore(): PictureStore {
@@ -53,7 +63,7 @@ export function createPictureStore(): PictureStore {
     has: (name) => uploaded.has(name),
     reply(name) {
       const stored = uploaded.get(name)
-      if (!stored) return placeholderPicture(name)
+      if (!stored) return fixedPicture(name)
       return new Response(stored.bytes as BodyInit, {
         headers: { 'content-type': stored.type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' },
       })

@@ -81,6 +81,20 @@ describe('sign-in area', () => {
     expect(html).toContain('<img')
     expect(html).not.toMatch(/<script|\son\w+=|javascript:/i)
   })
+
+  it('serves each agreement as its own text, never repeating its heading or another agreement', async () => {
+    const s = client()
+    const texts: string[] = []
+    for (const type of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 66]) {
+      const { protocolTitle, protocolContent } = (await s.call('GET', `findProtocolByType/${type}`)).data
+      expect(protocolContent, protocolTitle).not.toContain(protocolTitle)
+      expect(protocolContent.length, protocolTitle).toBeGreaterThan(150)
+      texts.push(protocolContent)
+    }
+    const paragraphs = texts.flatMap((t) => t.match(/<p>[^<]{20,}<\/p>/g) ?? [])
+    expect(paragraphs.length - new Set(paragraphs).size).toBe(0)
+    expect((await s.call('GET', 'findProtocolByType/11')).success).toBe(0)
+  })
 })
 
 describe('guessing codes and passwords', () => {

@@ -7,6 +7,8 @@
 import type { Context } from 'hono'
 import type { Area, AreaKit } from '../core'
 import { userRow } from '../seed/users'
+import { AGREEMENTS } from '../seed/agreements'
+import { chatPage, CHAT_PAGE_POLICY } from '../chatPage'
 
 const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 
@@ -118,32 +120,6 @@ export function pictureCodeSvg(code: string): string {
   }).join('')
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#f4f1e8"/>${lines}${digits}</svg>`
   return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
-}
-
-const PROTOCOL_TITLES = new Map<number, string>(Object.entries({
-  1: 'Tavoro用户协议',
-  2: 'Tavoro隐私协议',
-  3: '佣金提现规则',
-  4: '余额提现规则',
-  5: '兑换协议',
-  6: '会员规则',
-  7: '分红规则',
-  8: '积分规则',
-  9: '金币规则',
-  10: '可拍余额规则',
-  66: '农场规则',
-}).map(([k, v]) => [Number(k), v]))
-
-function protocolContent(type: number, title: string): string {
-  return `<h3>${title}</h3>` +
-    `<p>欢迎使用 Tavoro。本文为示例服务器提供的${title}正文（类型 ${type}），用于演示与测试。</p>` +
-    '<p>一、使用本服务前，请仔细阅读本协议的全部内容。</p>' +
-    `<p><img src="/picture/protocol-${type}.png" alt="示意图" width="300"></p>` +
-    '<p>二、如有疑问，请通过“在线客服”联系我们。</p>'
 }
 
 interface Problem { id: number; problemTitele: string; problemContent: string }
@@ -306,9 +282,9 @@ const area: Area = (kit) => {
 
   kit.app.get('/api/findProtocolByType/:type', (c) => {
     const type = Number(c.req.param('type'))
-    const title = PROTOCOL_TITLES.get(type)
-    if (!title) return kit.fail(c, 400, '协议不存在')
-    return kit.ok(c, { protocolTitle: title, protocolContent: protocolContent(type, title) })
+    const agreement = Object.hasOwn(AGREEMENTS, type) ? AGREEMENTS[type] : undefined
+    if (!agreement) return kit.fail(c, 400, '协议不存在')
+    return kit.ok(c, { protocolTitle: agreement.title, protocolContent: agreement.html })
   })
 
   kit.app.get('/api/findProblemList', async (c) => {
@@ -325,22 +301,9 @@ const area: Area = (kit) => {
     return kit.ok(c, { problemTitele: found.problemTitele, problemContent: found.problemContent })
   })
 
-  // Stand-in for the separate support-chat service: a page that shows who is asking.
-  kit.app.get('/chat/index/index/home', (c) => {
-    const url = new URL(c.req.url)
-    const rows = [...url.searchParams.entries()]
-      .map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td data-key="${escapeHtml(k)}">${escapeHtml(v)}</td></tr>`)
-      .join('')
-    const name = escapeHtml(url.searchParams.get('visiter_name') ?? '')
-    const html = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '<title>Tavoro客服</title>' +
-      '<style>body{font-family:sans-serif;margin:0;padding:16px;background:#f7f7f7}h1{font-size:18px}' +
-      'table{border-collapse:collapse;width:100%;background:#fff}th,td{border:1px solid #ddd;padding:6px;text-align:left;font-size:14px;word-break:break-all}</style>' +
-      `</head><body><h1>在线客服</h1><p class="greeting">您好${name ? `，${name}` : ''}，请问有什么可以帮您？</p>` +
-      `<table>${rows}</table></body></html>`
-    return c.html(html, 200, { 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" })
-  })
+  // Stand-in for the separate support-chat service.
+  kit.app.get('/chat/index/index/home', (c) =>
+    c.html(chatPage(new URL(c.req.url).searchParams), 200, { 'content-security-policy': CHAT_PAGE_POLICY }))
 }
 
 export default area
