@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServerApp } from '../app'
-import { BUY_ORDER_MOVES, moveBuyOrder, PAY_WINDOW_MS, SEEDED, saleTypeOf, tradeOf, type BuyOrderStatus } from './trade'
+import { BUY_BILL_TABS, BUY_ORDER_MOVES, buyOrderDetail, moveBuyOrder, saleRecordView, PAY_WINDOW_MS, SEEDED, saleTypeOf, tradeOf, type BuyOrderStatus } from './trade'
 
 let server: ReturnType<typeof createServerApp>
 const tokens: Record<string, string> = {}
@@ -167,5 +167,34 @@ describe('the buy order and sale record life', () => {
   it('seeds the buyer an order in every state', () => {
     const mine = tradeOf(server.kit).orders.filter((o) => o.buyerUid === 1001).map((o) => o.status)
     expect(new Set(mine)).toEqual(new Set(STATES))
+  })
+})
+
+describe('what the bill screens read', () => {
+  it("shows the seller's bound accounts from the user row, at every read", () => {
+    const o = tradeOf(server.kit).orders.find((x) => x.id === SEEDED.orders.toPay)!
+    expect(buyOrderDetail(server.kit, o)).toMatchObject({
+      status: 0, times: 60 * 60_000, topPrice: '390.00', nickname: '陶然藏家', myPhone: '13800000001',
+      zhifubaoName: '王卖家', zhifubaoCode: '/picture/zfbcode.png', weixinName: '', weixinCode: '',
+      bankNum: '6222020000008888', bankName: '中国工商银行', yxAuctionOrder: { id: SEEDED.orders.toPay, status: 0 },
+    })
+    const seller = server.kit.db.users.find((u) => u.uid === SEEDED.seller)!
+    seller.yxUserinfo.bindZfb = 0
+    seller.yxUserinfo.bindWx = 1
+    Object.assign(seller.yxUserinfo, { weixinName: '王卖家', weixinCode: '/picture/wx8.png' })
+    expect(buyOrderDetail(server.kit, o)).toMatchObject({ zhifubaoName: '', weixinName: '王卖家', weixinCode: '/picture/wx8.png' })
+  })
+
+  it("shows a paid sale to its seller with the buyer, the voucher and the deadline", () => {
+    const s = tradeOf(server.kit)
+    const record = s.records.find((x) => x.id === s.orders.find((o) => o.id === SEEDED.orders.paid)!.recordId)!
+    expect(saleRecordView(server.kit, record, true)).toMatchObject({
+      type: 3, orderId: SEEDED.orders.paid, isReject: 0, payType: 1, confirmVoucher: '/picture/trade-voucher.png',
+      nickname: '小陶', phone: '13800000001', buyNickName: '陶然藏家', stime: '11:00', etime: '13:00', startTime: '2027-01-01',
+    })
+  })
+
+  it('lists every buy order status under exactly one buyer tab', () => {
+    expect(Object.values(BUY_BILL_TABS).flat().sort()).toEqual([-3, 0, 1, 2, 3, 4])
   })
 })

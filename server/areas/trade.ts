@@ -19,6 +19,12 @@
 //
 // Money is kept in integer cents and written as two-decimal texts. Every time is read from the
 // server clock, kit.now(), so tests can move it.
+//
+// Adding an endpoint: register it in this area's function below (or in a sibling file that
+// takes `tradeOf(kit)`), find the row with orderOf / the records list, check the signed-in user
+// owns it, change state only through moveBuyOrder (which refuses a move BUY_ORDER_MOVES does
+// not list) and answer with the views below (buyOrderRow, buyOrderDetail, saleRecordView,
+// sellerPayAccount), so every screen reads one shape.
 import type { Context } from 'hono'
 import { dateTimeText, fromCents, pageOf, toCents, type Area, type AreaKit } from '../core'
 import type { UserRow } from '../seed/users'
@@ -149,15 +155,18 @@ const GOODS: Array<[string, string]> = [
   ['翡翠如意挂件', '缅甸翡翠，冰种飘绿'],
 ]
 
+// Pictures follow the picture store's goods names: goods-<id> (with -b and -c views) and the
+// description poster desc-<id>; the trade goods take ids from 41 up.
 function goods(n: number): AuctionGoods {
-  const [title, productInfo] = GOODS[(n - 1) % GOODS.length]
-  const name = `trade-goods-${((n - 1) % GOODS.length) + 1}`
+  const at = (n - 1) % GOODS.length
+  const [title, productInfo] = GOODS[at]
+  const id = 41 + at
   return {
-    image: pic(name),
+    image: pic(`goods-${id}`),
     title,
-    slideImg: [pic(name), pic(`${name}-b`), pic(`${name}-c`)].join(';'),
+    slideImg: [pic(`goods-${id}`), pic(`goods-${id}-b`), pic(`goods-${id}-c`)].join(';'),
     productInfo,
-    productDetail: `<p>${title}：${productInfo}。</p><img src="${pic(`${name}-detail`)}" width="750" height="560"><p>实物拍摄，如有疑问请联系客服。</p>`,
+    productDetail: `<p>${title}：${productInfo}。</p><img src="${pic(`desc-${id}`)}" width="750" height="560"><p>实物拍摄，如有疑问请联系客服。</p>`,
   }
 }
 
@@ -298,6 +307,108 @@ export function recordView(s: TradeState, r: ProductRecordRow, viewer: number, a
     yxAuctionOrder: order && order.buyerUid === viewer ? auctionOrderView(order) : null,
     confirmVoucher: mine ? order!.confirmVoucher : '',
     payType: mine ? order!.payType : null,
+  }
+}
+
+// ---------- buy order and sale record views ----------
+// What the buyer's and the seller's screens read, built from the state and the user rows. The
+// payee accounts are read from the seller's user row (yxUserinfo, userBank) at every call, so a
+// binding changed on the accounts screens shows at once.
+
+const userOf = (kit: AreaKit, uid: number) => kit.db.users.find((u) => u.uid === uid)
+const dayOf = (ms: number) => dateTimeText(ms).slice(0, 10)
+
+/** Buyer-bill tab (the path of productOrder/productOrderPage/) to the statuses it lists. */
+export const BUY_BILL_TABS: Readonly<Record<string, readonly BuyOrderStatus[]>> = {
+  0: [0], 1: [1], 2: [2], 3: [-3, 3], 4: [4],
+}
+
+/** The seller's receiving account for one pay method (1 Alipay, 2 WeChat, 4 bank card); an empty name when none is bound. */
+export function sellerPayAccount(kit: AreaKit, sellerUid: number, type: unknown) {
+  const seller = userOf(kit, sellerUid)
+  const info = seller?.yxUserinfo
+  const bank = seller?.userBank
+  const none = { name: '', code: '', bankName: '', account: '' }
+  switch (String(type)) {
+    case '1': return info && info.bindZfb === 1 ? { name: info.zhifubaoName, code: info.zhifubaoCode, bankName: '', account: info.zhifubaoAccount } : none
+    case '2': return info && info.bindWx === 1 ? { name: info.weixinName, code: info.weixinCode, bankName: '', account: info.weixinAccount } : none
+    case '4': return info && info.bindBank === 1 && bank ? { name: bank.realName, code: bank.image, bankName: bank.bankName, account: bank.bankNumber } : none
+    default: return none
+  }
+}
+
+/** The seller's accounts laid out flat, as buy order and sale details carry them. */
+function flatAccounts(kit: AreaKit, sellerUid: number) {
+  const zfb = sellerPayAccount(kit, sellerUid, 1)
+  const wx = sellerPayAccount(kit, sellerUid, 2)
+  const bank = sellerPayAccount(kit, sellerUid, 4)
+  return {
+    zhifubaoName: zfb.name, zhifubaoCode: zfb.code, weixinName: wx.name, weixinCode: wx.code,
+    bankRealName: bank.name, bankNum: bank.account, bankName: bank.bankName, bankCode: bank.code,
+  }
+}
+
+/** A row of the buyer's bills. */
+export function buyOrderRow(kit: AreaKit, o: BuyOrderRow) {
+  const s = tradeOf(kit)
+  const r = s.records.find((x) => x.id === o.recordId)!
+  const slot = slotOf(s, r.slotId)!
+  return {
+    id: o.id, status: o.status, ctime: dayOf(slot.start), startTime: hm(slot.start), endTime: hm(slot.end),
+    payTime: dateTimeText(o.createTime), image: r.goods.image, productName: r.goods.title, price: money(o.priceCents),
+    paymentDeadline: o.paymentDeadline,
+  }
+}
+
+/**
+ * The buy order's detail. Its own `status` only picks the countdown of the bottom button:
+ * 0 counts `times` (ms left to pay) down, 2 counts down to `confirmationDeadline` (the voucher
+ * is with the seller), 1 shows none.
+ */
+export function buyOrderDetail(kit: AreaKit, o: BuyOrderRow) {
+  const s = tradeOf(kit)
+  const r = s.records.find((x) => x.id === o.recordId)!
+  const seller = userOf(kit, o.sellerUid)
+  const buyer = userOf(kit, o.buyerUid)
+  return {
+    ...buyOrderRow(kit, o),
+    price: money(o.priceCents),
+    topPrice: money(o.priceCents),
+    status: o.status === 0 ? 0 : o.status === 1 ? 2 : 1,
+    times: o.status === 0 ? Math.max(0, o.paymentDeadline - kit.now()) : 0,
+    confirmationDeadline: o.confirmationDeadline ?? '',
+    nickname: seller?.nickname ?? null, realName: seller?.realName ?? '', phone: seller?.phone ?? '', backUpPhone: seller?.backUpPhone ?? '',
+    myNickName: buyer?.nickname ?? '', myRealName: buyer?.realName ?? '', myPhone: buyer?.phone ?? '',
+    confirmVoucher: o.confirmVoucher, payType: o.payType,
+    ...flatAccounts(kit, o.sellerUid),
+    yxAuctionProductDto: { ...r.goods },
+    yxAuctionOrder: auctionOrderView(o),
+  }
+}
+
+/** A sale record (a product record its owner offers), as a list row or, with `detail`, in full. */
+export function saleRecordView(kit: AreaKit, r: ProductRecordRow, detail = false) {
+  const s = tradeOf(kit)
+  const at = kit.now()
+  const slot = slotOf(s, r.slotId)!
+  const order = r.orderId === null ? undefined : orderOf(s, r.orderId)
+  const bought = r.fromOrderId === null ? undefined : orderOf(s, r.fromOrderId)
+  const row = {
+    id: r.id, startTime: dayOf(slot.start), stime: hm(slot.start), etime: hm(slot.end),
+    payTime: order?.payTime ? dateTimeText(order.payTime) : '',
+    buyPrice: money(bought ? bought.priceCents : r.priceCents), price: money(r.priceCents),
+    confirmVoucher: order?.confirmVoucher ?? '', confirmationDeadline: order?.confirmationDeadline ?? '',
+    yxAuctionProductDto: { ...r.goods },
+  }
+  if (!detail) return row
+  const buyer = order ? userOf(kit, order.buyerUid) : undefined
+  const owner = userOf(kit, r.ownerUid)
+  return {
+    ...row,
+    type: saleTypeOf(s, r, at), orderId: order?.id ?? null, isReject: order?.isReject ?? 0, payType: order?.payType ?? null,
+    ...(buyer ? { nickname: buyer.nickname, realName: buyer.realName, phone: buyer.phone, backUpPhone: buyer.backUpPhone } : {}),
+    buyNickName: owner?.nickname ?? '', buyRealName: owner?.realName ?? '', buyPhone: owner?.phone ?? '',
+    ...flatAccounts(kit, r.ownerUid),
   }
 }
 
@@ -463,5 +574,14 @@ const area: Area = (kit) => {
     if (!out.ok) return kit.fail(c, out.status, out.msg)
     return kit.ok(c, { recordId: out.record.id, timeId: out.record.slotId }, '转拍成功')
   }))
+
+  if (kit.testMode) {
+    // The buy orders as the server holds them (all, or one buyer's with ?uid=), for roads that
+    // check what a screen created.
+    kit.app.get('/api/__test/trade/orders', async (c) => {
+      const q = await kit.input(c)
+      return kit.ok(c, state.orders.filter((o) => !q.uid || String(o.buyerUid) === String(q.uid)))
+    })
+  }
 }
 export default area

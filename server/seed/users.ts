@@ -102,8 +102,8 @@ export function seedUsers(): UserRow[] {
     base(1008, '13800000008', {
       nickname: '陶然藏家', backUpPhone: '13900000008', realName: '王卖家', highestLevel: 2, nowMoney: '36.00',
       authenticationStatus: 1, isFirst: 1, payPassword: '224466',
-      yxUserinfo: { bindBank: 1, bindWx: 0, bindZfb: 1, weixinName: '', weixinAccount: '', weixinCode: '', zhifubaoName: '王卖家', zhifubaoAccount: 'seller@example.com', zhifubaoCode: '/picture/zfbcode8.png' },
-      userBank: { realName: '王卖家', bankName: '中国工商银行', bankNumber: '6222020000008888', image: '/picture/bankcard8.png' },
+      yxUserinfo: { bindBank: 1, bindWx: 0, bindZfb: 1, weixinName: '', weixinAccount: '', weixinCode: '', zhifubaoName: '王卖家', zhifubaoAccount: 'seller@example.com', zhifubaoCode: '/picture/zfbcode.png' },
+      userBank: { realName: '王卖家', bankName: '中国工商银行', bankNumber: '6222020000008888', image: '/picture/bankcard.png' },
     }),
   ]
 }

@@ -68,7 +68,14 @@ describe('product record detail', () => {
 
   it('shows the window line again when the countdown ends, and still refuses the unopened record', async () => {
     const page = await open('301', { startTime: '13:30', endTime: '14:30', timeId: '3' })
-    await vi.advanceTimersByTimeAsync(88 * 60_000 + 2000)
+    // Five seconds before the slot opens, the screen shows again and asks the start time anew.
+    vi.setSystemTime(new Date(2027, 0, 1, 13, 29, 55))
+    page.app.nav.navigateTo('/pages/client/login/potocol/potocol?type=5')
+    await page.flush()
+    page.app.nav.navigateBack()
+    await page.flush()
+    expect(page.find('[data-test="time-line"] [data-test="countdown"]').text()).toBe('00:00:05')
+    await vi.advanceTimersByTimeAsync(6000)
     await page.flush()
     expect(page.find('[data-test="time-line"]').text()).toBe('13:30 - 14:30\u00a0\u00a0未开始')
     await tap(page, '[data-test="snap"]')
@@ -180,6 +187,19 @@ describe('snapping', () => {
     expect(page.top().route).toBe('pages/client/home/auctionList/auctionList')
   })
 
+  it('never pops a screen opened during the delay after "返回兑换"; the event still goes out', async () => {
+    const page = await open('201')
+    await page.server.force('productOrder/seckillRecord/', 200, { status: 305, success: 0, msg: '很遗憾～您未能抢到该商品', data: null })
+    await snap(page)
+    await tap(page, '[data-test="back-to-exchange"]')
+    page.app.nav.navigateTo('/pages/client/login/potocol/potocol?type=5')
+    await page.flush()
+    await vi.advanceTimersByTimeAsync(500)
+    await page.flush()
+    expect(eventNames(page, ['update'])).toEqual(['update'])
+    expect(page.top().route).toBe('pages/client/login/potocol/potocol')
+  })
+
   it('acts on "sureExchange" only on the top detail', async () => {
     const page = await mountPage(ROUTE, { id: '202', ...RUNNING }, { signedInAs: BUYER, under: [`/${ROUTE}?id=201&timeId=2`] })
     const below = page.app.nav.getCurrentPages()[0]
@@ -239,8 +259,8 @@ describe('customer service and server HTML', () => {
   it('asks the service picture on every tap', async () => {
     const page = await open('201')
     await tap(page, '[data-test="service"]')
-    expect(page.find('.record-detail__service-pic').attributes('src')).toMatch(/kfdh-wx/)
-    await tap(page, '.record-detail__plain')
+    expect(page.find('.service-popup__picture').attributes('src')).toMatch(/kfdh-wx/)
+    await tap(page, '.service-popup__cancel')
     await tap(page, '[data-test="service"]')
     expect(page.requests().filter((r) => r.path === 'findAppdictByCode/kfdh')).toHaveLength(2)
   })
