@@ -8,7 +8,7 @@
 // Ids: the list row's `id` and `yxAuctionOrder.id` are the buy order's id; the detail carries
 // an id of its own (the bill number, billIdOf), by which the seller's account is looked up.
 import type { Context } from 'hono'
-import { dateTimeText, fromCents, pageOf, type Area, type AreaKit } from '../core'
+import { dateTimeText, fromCents, pageOf, type Area } from '../core'
 import type { UserRow } from '../seed/users'
 import { auctionOrderView, moveBuyOrder, orderOf, slotOf, tradeOf, type BuyOrderRow, type BuyOrderStatus, type TradeState } from './trade'
 import { tradePorts } from './tradePorts'
