@@ -10,6 +10,7 @@ import account from './account'
 import address from './address'
 import trade from './trade'
 import tradeBuyer from './tradeBuyer'
+import tradeSeller from './tradeSeller'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, tradeSeller]

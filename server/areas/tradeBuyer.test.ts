@@ -68,7 +68,7 @@ describe('paying the seller', () => {
     expect([detail.zhifubaoName, detail.weixinName, detail.weixinCode, detail.bankName]).toEqual(['王卖家', '', '', '中国工商银行'])
 
     const account = async (type: string, id = detail.id) => call(BUYER, 'getAccountByType', { form: { type, id: String(id) } })
-    expect((await account('1')).data).toEqual({ name: '王卖家', code: '/picture/zfbcode8.png', bankName: '', account: 'seller@example.com' })
+    expect((await account('1')).data).toEqual({ name: '王卖家', code: '/picture/zfbcode.png', bankName: '', account: 'seller@example.com' })
     expect((await account('2')).data.name).toBe('')
     expect((await account('4')).data).toMatchObject({ name: '王卖家', bankName: '中国工商银行', account: '6222020000008888' })
     expect((await account('1', orderId)).status).toBe(400) // the order id is not the detail's id

@@ -75,6 +75,8 @@ const area: Area = (kit) => {
       productName: r.goods.title,
       price: fromCents(o.priceCents),
       paymentDeadline: o.paymentDeadline,
+      // 1: the item may only be taken; the bills offer the others for a one-key resale.
+      isMax: o.isMax,
     }
   }
 
