@@ -228,6 +228,17 @@ const QR_CARDS: Record<string, [string, string, string, string]> = {
   zfbcode: ['支付宝收款码', '陶小明 · 扫一扫向我付款', 'tavoro-pay-alipay-1001', '#1677ff'],
 }
 
+/** The seeded payment voucher: a phone's transfer receipt, as a buyer would photograph it. */
+function transferVoucher(): string {
+  const w = 360, h = 560
+  return doc(w, h, rect(0, 0, w, h, 24, '#f5f6f8') + rect(20, 24, w - 40, h - 48, 18, '#fff') +
+    emoji('check-mark-button', w / 2 - 36, 60, 72) +
+    text(w / 2, 178, '转账成功', { size: 30, weight: 700, fill: '#222', anchor: 'middle' }) +
+    text(w / 2, 236, '¥570.00', { size: 40, weight: 800, fill: '#222', anchor: 'middle' }) +
+    [['收款方', '王卖家'], ['付款方式', '余额'], ['转账时间', '2027-01-01 11:42'], ['交易单号', '2027010111420057']]
+      .map(([k, v], i) => text(44, 320 + i * 48, k, { size: 20, fill: '#888' }) + text(w - 44, 320 + i * 48, v, { size: 20, fill: '#333', anchor: 'end' })).join(''))
+}
+
 function bankCard(): string {
   const w = 480, h = 300
   return doc(w, h, rect(0, 0, w, h, 24, 'url(#card)') + bubbles(w, h) +
@@ -438,6 +449,7 @@ const TABLE: Array<[RegExp, Draw]> = [
     return q ? qrCard(q[0], q[1], q[2], q[3]) : null
   }],
   [/^bankcard$/, () => bankCard()],
+  [/^trade-voucher$/, () => transferVoucher()],
   [/^upload$/, () => uploadSlot()],
   [/^backzheng$/, () => idCardSlot(true)],
   [/^backfan$/, () => idCardSlot(false)],
