@@ -53,7 +53,7 @@ describe('the road of one trade, buyer and seller', () => {
       await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PIXEL })
       await buyer.locator('[data-test="voucher-close"]').waitFor()
       await buyer.locator('[data-test="submit"]').click()
-      await buyer.locator(`${BUY_BILLS} .buy-bills__tab--on`).getByText('待卖家确定').waitFor()
+      await buyer.locator(`${BUY_BILLS} .bill-tabs__tab--on`).getByText('待卖家确定').waitFor()
       expect((await ordersOf(app, 1001)).find((o) => o.id === order.id)).toMatchObject({ status: 1, payType: 1 })
 
       // The seller, in a browser of their own, finds the sale under "待确定".

@@ -71,7 +71,7 @@ describe('buy history', () => {
   it('opens on "交易完成", switches tabs, opens a row and reloads on "billOrder"', async () => {
     const page = await mountPage(HISTORY, {}, { signedInAs: BUYER })
     await settle(page)
-    expect(page.find('.buy-history__tab--on').text()).toBe('交易完成')
+    expect(page.find('.bill-tabs__tab--on').text()).toBe('交易完成')
     expect(page.findAll('[data-test="row"]')).toHaveLength(0)
     await page.find('[data-test="tab-1"]').trigger('click')
     await settle(page)

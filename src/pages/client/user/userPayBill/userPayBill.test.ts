@@ -14,7 +14,7 @@ const open = async (query: Record<string, string> = {}) => {
   await settle(page)
   return page
 }
-const shownTab = (page: Page) => page.find('.buy-bills__tab--on .buy-bills__label').text()
+const shownTab = (page: Page) => page.find('.bill-tabs__tab--on .bill-tabs__label').text()
 const cards = (page: Page) => page.findAll('[data-test="card"]')
 // A tap that opens a screen is recorded, then the bills are put back on top.
 async function back(page: Page) {
@@ -38,11 +38,11 @@ describe('buyer bills', () => {
   it('badges the tabs with their counts once they arrive, and none for 0', async () => {
     const page = await open()
     // Buyer 1001: one to pay, one paid, two held, two on their way, one finished.
-    expect(page.findAll('.buy-bills__tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')).toEqual(['1', '1', '2', '2', '1'])
+    expect(page.findAll('.bill-tabs__tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')).toEqual(['1', '1', '2', '2', '1'])
     await page.server.force('productOrder/productOrderNum', 200, { status: 200, success: 1, msg: '', data: { a1: 0, a2: 3, a3: '', a4: null, a5: 0 } })
-    await page.findAll('.buy-bills__tab')[2].trigger('click')
+    await page.findAll('.bill-tabs__tab')[2].trigger('click')
     await settle(page)
-    expect(page.findAll('.buy-bills__tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')).toEqual(['', '3', '', '', ''])
+    expect(page.findAll('.bill-tabs__tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')).toEqual(['', '3', '', '', ''])
   })
 
   it('shows each card by its status and routes a tap by the shown tab', async () => {
@@ -54,14 +54,14 @@ describe('buyer bills', () => {
     expect(pushed(page)).toEqual(['/pages/client/user/userPayBill/billOrderDetail/billOrderDetail?id=501'])
     await back(page)
 
-    await page.findAll('.buy-bills__tab')[1].trigger('click')
+    await page.findAll('.bill-tabs__tab')[1].trigger('click')
     await settle(page)
     expect(cards(page)[0].find('[data-test="card-action"]').text()).toBe('重新上传凭证')
     await cards(page)[0].find('[data-test="card-action"]').trigger('click')
     expect(pushed(page).at(-1)).toBe('/pages/client/home/auctionPayment/resetPayimg/resetPayimg?orderId=502')
     await back(page)
 
-    await page.findAll('.buy-bills__tab')[3].trigger('click')
+    await page.findAll('.bill-tabs__tab')[3].trigger('click')
     await settle(page)
     expect(cards(page).map((c) => c.find('[data-test="card-note"]').text()).sort()).toEqual(['待发货', '确认收货'])
     expect(cards(page).some((c) => c.find('button').exists())).toBe(false)
@@ -71,7 +71,7 @@ describe('buyer bills', () => {
 
     // On "已完成" a card opens the order information, whatever the row's status.
     await page.server.force('productOrder/productOrderPage/4', 200, { status: 200, success: 1, msg: '', data: { records: [{ id: 506, status: 3 }], pages: 1 } })
-    await page.findAll('.buy-bills__tab')[4].trigger('click')
+    await page.findAll('.bill-tabs__tab')[4].trigger('click')
     await settle(page)
     await cards(page)[0].trigger('click')
     expect(pushed(page).at(-1)).toBe('/pages/client/user/userPayBill/billOverDetail?id=506')

@@ -15,8 +15,8 @@ const open = async (query: Record<string, string> = {}) => {
   await settle(page)
   return page
 }
-const shownTab = (page: Page) => page.find('.sale-bills__tab--on .sale-bills__label').text()
-const badges = (page: Page) => page.findAll('.sale-bills__tab').map((t) => (t.find('.van-badge').exists() ? t.find('.van-badge').text() : ''))
+const shownTab = (page: Page) => page.find('.bill-tabs__tab--on .bill-tabs__label').text()
+const badges = (page: Page) => page.findAll('.bill-tabs__tab').map((t) => (t.find('.van-badge').exists() ? t.find('.van-badge').text() : ''))
 const cards = (page: Page) => page.findAll('[data-test="card"]')
 const tab = async (page: Page, n: number) => { await page.find(`[data-test="tab-${n}"]`).trigger('click'); await settle(page) }
 const counted = (page: Page) => page.requests().filter((r) => r.path === 'productRecord/orderNum').length
