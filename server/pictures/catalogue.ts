@@ -235,7 +235,7 @@ function transferVoucher(): string {
     emoji('check-mark-button', w / 2 - 36, 60, 72) +
     text(w / 2, 178, '转账成功', { size: 30, weight: 700, fill: '#222', anchor: 'middle' }) +
     text(w / 2, 236, '¥570.00', { size: 40, weight: 800, fill: '#222', anchor: 'middle' }) +
-    [['收款方', '王卖家'], ['付款方式', '余额'], ['转账时间', '2027-01-01 11:42'], ['交易单号', '2027010111420057']]
+    [['收款方', '王卖家'], ['付款方式', '支付宝'], ['转账时间', '2027-01-01 11:42'], ['交易单号', '2027010111420057']]
       .map(([k, v], i) => text(44, 320 + i * 48, k, { size: 20, fill: '#888' }) + text(w - 44, 320 + i * 48, v, { size: 20, fill: '#333', anchor: 'end' })).join(''))
 }
 
