@@ -7,6 +7,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { bodyLimit } from 'hono/body-limit'
 import { createKit, envelope, type AreaKit, type LoggedRequest, type ServerOptions } from './core'
 import { areas } from './areas'
+import { installPayNotice } from './payments'
 import { MAX_UPLOAD_BYTES } from './areas/user'
 
 /** Largest JSON or form body an API request may carry; uploads may carry a picture. */
@@ -126,6 +127,8 @@ export function createServerApp(options: ServerOptions): SampleServer {
     })
   }
 
+  // The payment provider's notice settles whatever any area registered as payable.
+  installPayNotice(kit)
   for (const area of areas) area(kit)
 
   app.get('/picture/:name{.+}', (c) => kit.pictures.reply(c.req.param('name')))
@@ -150,14 +153,17 @@ export function serveBuiltClient(app: Hono, root: string): void {
     return
   }
   const hidden = (path: string) => /(^|\/)\./.test(path)
+  // `precompressed`: the build writes .br and .gz copies beside each text file; a browser that
+  // accepts one gets it (brotli first), with Vary: Accept-Encoding.
   const files = serveStatic({
     root: dir,
+    precompressed: true,
     onFound: (path, c) => {
       // Chunk names carry a content hash, so they never change; index.html always may.
       c.header('Cache-Control', /[/\\]assets[/\\]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
     },
   })
-  const page = serveStatic({ path: index, onFound: (_p, c) => { c.header('Cache-Control', 'no-cache') } })
+  const page = serveStatic({ path: index, precompressed: true, onFound: (_p, c) => { c.header('Cache-Control', 'no-cache') } })
   app.get('*', async (c, next) => {
     if (hidden(c.req.path)) return c.text('Not Found', 404)
     return files(c, next)

@@ -189,12 +189,27 @@ describe('what the bill screens read', () => {
     const s = tradeOf(server.kit)
     const record = s.records.find((x) => x.id === s.orders.find((o) => o.id === SEEDED.orders.paid)!.recordId)!
     expect(saleRecordView(server.kit, record, true)).toMatchObject({
-      type: 3, orderId: SEEDED.orders.paid, isReject: 0, payType: 1, confirmVoucher: '/picture/trade-voucher.png',
+      type: 3, orderId: SEEDED.orders.paid, isReject: 0, payType: 1, confirmVoucher: '/picture/voucher-1.png',
       nickname: '小陶', phone: '13800000001', buyNickName: '陶然藏家', stime: '11:00', etime: '13:00', startTime: '2027-01-01',
     })
   })
 
   it('lists every buy order status under exactly one buyer tab', () => {
     expect(Object.values(BUY_BILL_TABS).flat().sort()).toEqual([-3, 0, 1, 2, 3, 4])
+  })
+})
+
+describe('trade pictures', () => {
+  it('has a designed picture for every picture the trade replies and the warning name', async () => {
+    const replies = await Promise.all(['newIndex', 'productRecord/example', 'productRecord/list/0?page=1&limit=50'].map((p) => call(BUYER, p)))
+    const text = JSON.stringify(replies) + JSON.stringify(tradeOf(server.kit).orders) + '/picture/exchangeWarning.png'
+    const names = new Set([...text.matchAll(/\/picture\/([^"'\s)\\;]+)/g)].map((m) => m[1]))
+    expect(names.size).toBeGreaterThan(20)
+    const missing: string[] = []
+    for (const name of names) {
+      const res = await server.app.fetch(new Request(`http://127.0.0.1/picture/${name}`))
+      if (res.headers.get('x-picture-placeholder')) missing.push(name)
+    }
+    expect(missing).toEqual([])
   })
 })

@@ -173,11 +173,11 @@ function goods(n: number): AuctionGoods {
 function seedTrade(at: number): TradeState {
   const base = Math.floor(at / (5 * MINUTE)) * 5 * MINUTE
   const slots: SlotRow[] = [
-    { id: 1, title: '早场 · 文玩杂项', image: pic('trade-slot-1'), start: base - 4 * HOUR, end: base - 2 * HOUR },
+    { id: 1, title: '早场 · 文玩杂项', image: pic('slot-1'), start: base - 4 * HOUR, end: base - 2 * HOUR },
     // "&" and "#" in a title must survive every link that carries it.
-    { id: 2, title: '午间场 珠宝&玉器 #2', image: pic('trade-slot-2'), start: base - HOUR, end: base + HOUR },
-    { id: 3, title: '下午场 · 茶器', image: pic('trade-slot-3'), start: base + 90 * MINUTE, end: base + 150 * MINUTE },
-    { id: 4, title: '晚场 · 书画', image: pic('trade-slot-4'), start: base + 5 * HOUR, end: base + 6 * HOUR },
+    { id: 2, title: '午间场 珠宝&玉器 #2', image: pic('slot-2'), start: base - HOUR, end: base + HOUR },
+    { id: 3, title: '下午场 · 茶器', image: pic('slot-3'), start: base + 90 * MINUTE, end: base + 150 * MINUTE },
+    { id: 4, title: '晚场 · 书画', image: pic('slot-4'), start: base + 5 * HOUR, end: base + 6 * HOUR },
   ]
   const records: ProductRecordRow[] = []
   const rec = (id: number, slotId: number, ownerUid: number, yuan: number, n: number, isMax = 0) => {
@@ -204,7 +204,7 @@ function seedTrade(at: number): TradeState {
       id, recordId, buyerUid, sellerUid: r.ownerUid, priceCents: r.priceCents, status, isMax: r.isMax,
       createTime, paymentDeadline: createTime + PAY_WINDOW_MS,
       payTime: paid ? createTime + 10 * MINUTE : null, payType: paid ? 1 : null,
-      confirmVoucher: paid ? pic('trade-voucher') : '',
+      confirmVoucher: paid ? pic('voucher-1') : '',
       confirmationDeadline: paid ? createTime + 10 * MINUTE + CONFIRM_WINDOW_MS : null,
       isReject: 0, operatorDesc: '', userAddressId: null, express: '', expressNumber: '',
       finishedBy: null, resaleRecordId: null, ...over,
@@ -357,6 +357,8 @@ export function buyOrderRow(kit: AreaKit, o: BuyOrderRow) {
     id: o.id, status: o.status, ctime: dayOf(slot.start), startTime: hm(slot.start), endTime: hm(slot.end),
     payTime: dateTimeText(o.createTime), image: r.goods.image, productName: r.goods.title, price: money(o.priceCents),
     paymentDeadline: o.paymentDeadline,
+    // 1: the item may only be taken; the buyer's bills offer the others for a one-key resale.
+    isMax: o.isMax,
   }
 }
 
@@ -515,7 +517,7 @@ export function resell(kit: AreaKit, user: UserRow, orderId: unknown, payType: u
 
 // ---------- routes ----------
 
-const BANNERS = [{ pic: pic('trade-banner-1') }, { pic: pic('trade-banner-2') }, { pic: pic('trade-banner-3') }]
+const BANNERS = [{ pic: pic('banner-5') }, { pic: pic('banner-6') }, { pic: pic('banner-7') }]
 const TICKER = [
   { id: 1, info: '限时兑换规则：拍下后 90 分钟内上传付款凭证' },
   { id: 2, info: '关于防范诈骗的提醒：平台不会索要您的密码' },

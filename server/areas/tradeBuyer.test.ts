@@ -68,7 +68,7 @@ describe('paying the seller', () => {
     expect([detail.zhifubaoName, detail.weixinName, detail.weixinCode, detail.bankName]).toEqual(['王卖家', '', '', '中国工商银行'])
 
     const account = async (type: string, id = detail.id) => call(BUYER, 'getAccountByType', { form: { type, id: String(id) } })
-    expect((await account('1')).data).toEqual({ name: '王卖家', code: '/picture/zfbcode.png', bankName: '', account: 'seller@example.com' })
+    expect((await account('1')).data).toEqual({ name: '王卖家', code: expect.stringMatching(/^\/picture\//), bankName: '', account: 'seller@example.com' })
     expect((await account('2')).data.name).toBe('')
     expect((await account('4')).data).toMatchObject({ name: '王卖家', bankName: '中国工商银行', account: '6222020000008888' })
     expect((await account('1', orderId)).status).toBe(400) // the order id is not the detail's id
@@ -101,6 +101,7 @@ describe('paying the seller', () => {
 
   it('answers nobody but the order\'s buyer', async () => {
     const { toPay, paid, held, shipped } = SEEDED.orders
+    const seededVoucher = order(paid).confirmVoucher
     const billId = (await call(BUYER, `productOrder/findAuctionOrderDetail/${toPay}`)).data.id
     const replies = [
       await call(OTHER, `productOrder/findAuctionOrderDetail/${toPay}`),
@@ -112,7 +113,7 @@ describe('paying the seller', () => {
       await call(OTHER, `productOrder/finishOrder/${shipped}`),
     ]
     expect(replies.map((r) => r.status)).toEqual([400, 400, 400, 400, 400, 400, 400])
-    expect([order(toPay).status, order(paid).confirmVoucher, order(held).status, order(shipped).status]).toEqual([0, '/picture/trade-voucher.png', 2, 3])
+    expect([order(toPay).status, order(paid).confirmVoucher, order(held).status, order(shipped).status]).toEqual([0, seededVoucher, 2, 3])
   })
 })
 

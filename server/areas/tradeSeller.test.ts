@@ -52,7 +52,7 @@ describe("the seller's bills", () => {
     }
     const waiting = (await call(SELLER, 'productRecord/orderPage/3')).data.records
     expect(waiting.map((r: any) => r.id)).toEqual([PAID_RECORD])
-    expect(waiting[0]).toMatchObject({ buyPrice: '570.00', price: '570.00', confirmVoucher: '/picture/trade-voucher.png', stime: '11:00', etime: '13:00' })
+    expect(waiting[0]).toMatchObject({ buyPrice: '570.00', price: '570.00', confirmVoucher: '/picture/voucher-1.png', stime: '11:00', etime: '13:00' })
     expect(waiting[0].payTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     // The buyer owns one record on offer; nobody sees another's sales.
     expect((await call(NEWCOMER, 'productRecord/orderNum')).data).toEqual({ a1: 0, a2: 0, a3: 0, a4: 0 })

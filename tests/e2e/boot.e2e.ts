@@ -16,6 +16,12 @@ describe('boot', () => {
     await page.waitForSelector(shown('pages/client/home/newHome'))
     const bar = page.locator('[data-tabbar]')
     for (const text of ['首页', '分类', '我的']) await expect(bar.getByText(text, { exact: true }).isVisible()).resolves.toBe(true)
+    // This user has unread notices: one second after loading the home tab says so in a modal
+    // over the tab bar. Close it first, so a slow run does not tap the modal instead of the tab.
+    const modal = page.locator('.new-home__modal')
+    await modal.waitFor({ timeout: 5000 })
+    await modal.locator('.new-home__modal-close').click()
+    await modal.waitFor({ state: 'detached' })
 
     await bar.getByText('分类', { exact: true }).click()
     await page.waitForSelector(shown('pages/client/classify/classify'))
@@ -102,9 +108,9 @@ describe('boot', () => {
     await page.waitForSelector(shown('pages/client/notice/notice'))
     await page.route('**/api/**', async (route) => { await new Promise((r) => setTimeout(r, 800)); await route.abort() })
     await page.evaluate(() => { location.hash = '#/pages/client/shoppingCar/shoppingCar' })
-    await page.locator('.tv-loading').waitFor({ state: 'visible' })
+    await page.locator('.tv-loading:not(.van-fade-leave-active)').waitFor({ state: 'visible' })
     await page.getByText('网络不给力，请稍后再试~').waitFor()
-    await expect(page.locator('.tv-loading').isVisible()).resolves.toBe(false)
+    await expect(page.locator('.tv-loading:not(.van-fade-leave-active)').isVisible()).resolves.toBe(false)
     await page.unroute('**/api/**')
     await page.goBack()
     await page.waitForSelector(shown('pages/client/notice/notice'))

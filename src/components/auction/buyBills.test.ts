@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { badgeOf, boundMethodsOf, buyTabOf, detailCountdownOf } from './buyBills'
+import type { BuyOrder } from '@/common/api'
 
 describe('buyer bills rules', () => {
   it.each([
@@ -16,13 +17,13 @@ describe('buyer bills rules', () => {
   })
 
   it.each([
-    ['all six filled', { zhifubaoName: 'a', zhifubaoCode: 'x', weixinName: 'b', weixinCode: 'y', bankNum: '6222', bankName: 'ICBC' }, ['1', '2', '4']],
+    ['all six filled', { zhifubaoName: 'a', zhifubaoCode: 'x', weixinName: 'b', weixinCode: 'y', bankNum: '6222', bankName: '工商银行' }, ['1', '2', '4']],
     ['a WeChat name without its code', { zhifubaoName: 'a', zhifubaoCode: 'x', weixinName: 'b', weixinCode: '' }, ['1']],
-    ['a bank name without its number', { bankName: 'ICBC', bankNum: null }, []],
+    ['a bank name without its number', { bankName: '工商银行', bankNum: null }, []],
     ['blanks only', { zhifubaoName: ' ', zhifubaoCode: ' ' }, []],
     ['nothing', {}, []],
   ])('a seller with %s may be paid by %j', (_what, detail, methods) => {
-    expect([...boundMethodsOf(detail)]).toEqual(methods)
+    expect([...boundMethodsOf(detail as unknown as BuyOrder)]).toEqual(methods)
   })
 })
 
@@ -40,6 +41,6 @@ describe('the detail button countdown', () => {
     ['no status', { times: 5000 }, null],
     ['an empty status', { status: '', times: 5000 }, null],
   ])('%s', (_what, detail, seconds) => {
-    expect(detailCountdownOf(detail)).toBe(seconds)
+    expect(detailCountdownOf(detail as unknown as BuyOrder)).toBe(seconds)
   })
 })

@@ -5,10 +5,10 @@ import type { SaleRecord } from '@/common/api/types'
 
 /** The seller's bill tabs, by their number (1 to 4) in order. */
 export const SALE_TABS = [
-  { tab: 1, label: '待付款' },
-  { tab: 2, label: '待处理' },
-  { tab: 3, label: '待确定' },
-  { tab: 4, label: '已完成' },
+  { value: 1, label: '待付款' },
+  { value: 2, label: '待处理' },
+  { value: 3, label: '待确定' },
+  { value: 4, label: '已完成' },
 ] as const
 /** The tab of finished sales: its cards open the finished-sale screen and count nothing down. */
 export const FINISHED_SALE_TAB = 4

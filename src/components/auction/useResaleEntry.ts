@@ -2,10 +2,9 @@
 // is asked of the server (checkAlltotal, ids joined by ";"), then one order opens its fee
 // screen and several open the one-key fee screen. A second tap while the fee is on its way
 // opens nothing more.
-import { buildUrl } from '@/platform/runtime'
+import { routeTo } from '@/config/routeTo'
 import { useApp } from '@/services'
 import { useSubmitOnce } from '@/components/kit/useSubmitOnce'
-import { ONE_KEY_RESALE_FEE_ROUTE, RESALE_FEE_ROUTE } from './sellerRoutes'
 
 /** The held buy orders of a list that may be resold (`isMax` 0; status 2 is "held"). */
 export function resellableIds(rows: ReadonlyArray<{ id?: unknown; status?: unknown; isMax?: unknown }>): string[] {
@@ -29,8 +28,8 @@ export function useResaleEntry() {
       const fee = reply?.data?.servicePrice
       const serviceMoney = fee === null || fee === undefined ? '' : String(fee)
       app.nav.navigateTo(ids.length === 1
-        ? buildUrl(RESALE_FEE_ROUTE, { serviceMoney, id: ids[0] })
-        : buildUrl(ONE_KEY_RESALE_FEE_ROUTE, { serviceMoney, ids: joined }))
+        ? routeTo.resaleFee({ serviceMoney, id: ids[0] })
+        : routeTo.oneKeyResaleFee({ serviceMoney, ids: joined }))
     }).then(() => undefined)
   }
 

@@ -5,17 +5,17 @@ import { reactive } from 'vue'
 import type { BadgeCounts } from '@/common/api/types'
 import { usePagedList, type PageReply } from '@/components/kit/usePagedList'
 
-export interface TabbedBillsOptions {
+export interface TabbedBillsOptions<D> {
   firstTab: number
   /** One page of a tab's list. */
-  fetch(tab: number, page: number, limit: number): Promise<PageReply>
+  fetch(tab: number, page: number, limit: number): Promise<PageReply<D>>
   /** The tab counts; absent when the tabs carry none. */
   counts?(): Promise<{ data?: unknown }>
 }
 
-export function useTabbedBills<T = any>(options: TabbedBillsOptions) {
+export function useTabbedBills<D>(options: TabbedBillsOptions<D>) {
   const state = reactive({ navType: options.firstTab, counts: null as BadgeCounts | null })
-  const paged = usePagedList<T>({ immediate: false, fetch: (p, limit) => options.fetch(state.navType, p, limit) })
+  const paged = usePagedList<D>({ immediate: false, fetch: (p, limit) => options.fetch(state.navType, p, limit) })
 
   function loadCounts() {
     options.counts?.().then((reply) => {

@@ -3,7 +3,6 @@
 // A tap while a voucher is set only says so; the close mark empties it for another choice.
 import { ref, type Ref } from 'vue'
 import { useApp } from '@/services'
-import { uploadFile } from '@/utils/upload'
 
 export const VOUCHER_SET_TEXT = '凭证已经上传'
 export const VOUCHER_FAILED_TEXT = '凭证上传失败，请重新选择图片'
@@ -42,7 +41,7 @@ export function useVoucher(): Voucher {
       const picture = chosen[0]
       if (!picture) return
       try {
-        url.value = await uploadFile(picture.file)
+        url.value = await app.platform.uploader.uploadFile(picture.file)
       } catch {
         // No reply, a reply that is not JSON or one without a picture address: no voucher.
         url.value = ''

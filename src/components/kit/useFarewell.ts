@@ -4,6 +4,7 @@
 // covered meanwhile, while the step away is dropped by the runtime once the screen is no
 // longer on top, so a late back never closes the page the user has moved on to.
 import { usePageEvents, usePageTimers } from '@/platform/runtime'
+import type { AppEventEntry } from '@/common/events'
 import { useApp } from '@/services'
 
 /** Where the screen goes at the end: back some pages, or in place of itself to a url. */
@@ -18,10 +19,10 @@ export interface FarewellOptions {
   /** Shown at once; an empty text shows nothing. */
   toast?: string | null
   /** Events sent `eventsAfter` ms later, in order: [name, payload]. */
-  events?: ReadonlyArray<readonly [string, unknown]>
+  events?: ReadonlyArray<AppEventEntry>
   /** Run together with the events (a cached-record refresh, say). */
   alsoAfter?: () => void
-  /** Delay of the events (default 500 ms). */
+  /** Delay of the events (default 500 ms); 0 sends them at once. */
   eventsAfter?: number
   /** The step away; none stays on the screen. */
   leave?: FarewellLeave | null
@@ -52,6 +53,11 @@ export function useFarewell(): (options: FarewellOptions) => void {
       }
     }
     const leave = options.leave
+    if (eventsAfter <= 0) {
+      sendEvents()
+      if (leave) timers.setTimeout(() => go(leave), leaveAfter)
+      return
+    }
     if (leave && leaveAfter === eventsAfter) {
       timers.setTimeout(() => { sendEvents(); go(leave) }, eventsAfter)
       return

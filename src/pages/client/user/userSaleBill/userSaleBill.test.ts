@@ -66,7 +66,7 @@ describe("seller's bills", () => {
     const page = await open({ navType: '3' })
     const preview = vi.spyOn(page.app.platform.media, 'previewImage').mockImplementation(() => {})
     await cards(page)[0].find('[data-test="voucher"]').trigger('click')
-    expect(preview).toHaveBeenCalledWith(['/picture/trade-voucher.png'], 0)
+    expect(preview).toHaveBeenCalledWith(['/picture/voucher-1.png'], 0)
     expect(page.fake.navigations).toEqual([])
     await cards(page)[0].trigger('click')
     expect(page.fake.navigations.at(-1)?.url).toBe('/pages/client/user/userSaleBill/salesOrderDetail/salesOrderDetail?id=207')
