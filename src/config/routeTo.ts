@@ -87,6 +87,10 @@ export const routeTo = {
   historyDetail: (id: Id) => routeUrl('pages/client/user/userPayBill/historyDetail/historyDetail', { id }),
   resaleFee: (query: { serviceMoney: string; id: Id }) => routeUrl('pages/client/home/sponsorPay/sponsorPay', query),
   oneKeyResaleFee: (query: { serviceMoney: string; ids: string }) => routeUrl('pages/client/user/userPayBill/userPaymentBill/userPaymentBill', query),
+  productRecordInSlot: (query: { id: Id; startTime: string; endTime: string; timeId: Id }) => routeUrl('pages/client/home/auctionDetail/auctionDetail', query),
+  recordSearch: () => routeUrl('pages/client/home/searchAuction/searchAuction'),
+  pickUp: (id: Id) => routeUrl('pages/client/home/sureAuctionOrder/sureAuctionOrder', { id }),
+  creditStars: () => routeUrl('pages/client/user/userBrokerage/userBrokerage'),
 
   // farm
   farm: () => routeUrl('pages/game/farm/farm'),
