@@ -30,11 +30,14 @@ describe("seller's bills", () => {
   beforeEach(() => { vi.useFakeTimers({ shouldAdvanceTime: false }) })
   afterEach(() => { vi.useRealTimers() })
 
-  it('opens on "待付款", or on the tab the query names, with a badge for every count but 0', async () => {
+  it('opens on "待付款" with every tab counted', async () => {
     const plain = await open()
     expect(shownTab(plain)).toBe('待付款')
     // Seller 1008: five records in slots to come, nine open or unpaid, one paid, five sold.
     expect(badges(plain)).toEqual(['5', '9', '1', '5'])
+  })
+
+  it('opens on the tab the query names, and a count of 0 or none shows no badge', async () => {
     const third = await open({ navType: '3' })
     expect(shownTab(third)).toBe('待确定')
     expect(third.requests().find((r) => r.path.startsWith('productRecord/orderPage/'))?.path).toBe('productRecord/orderPage/3')
