@@ -1,28 +1,14 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServerApp } from '../app'
+import { createTestServer, type TestServer } from '@tests/support/testServer'
 import { payablePaid } from '../payments'
 import { SEEDED, saleTypeOf, tradeOf } from './trade'
 
-let server: ReturnType<typeof createServerApp>
+let server: TestServer
 const tokens: Record<string, string> = {}
-
-async function call(phone: string, path: string, body?: unknown) {
-  const res = await server.app.fetch(new Request(`http://127.0.0.1/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${tokens[phone] ?? ''}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }))
-  return res.json() as Promise<any>
-}
-async function signIn(phone: string) {
-  const res = await server.app.fetch(new Request('http://127.0.0.1/api/__test/signin', {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }),
-  }))
-  tokens[phone] = ((await res.json()) as any).data.token
-}
-const notify = async (provider: string, orderInfo: unknown) => (await server.app.fetch(new Request('http://127.0.0.1/api/__pay/notify', {
-  method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo }),
-}))).json() as Promise<any>
+const call = (phone: string, path: string, body?: unknown) =>
+  server.call(body === undefined ? 'GET' : 'POST', path, body, tokens[phone] ?? '')
+const notify = (provider: string, orderInfo: unknown) => server.call('POST', '__pay/notify', { provider, orderInfo })
 
 const BUYER = '13800000001'
 const NEWCOMER = '13800000002'
@@ -36,8 +22,8 @@ const user = (uid: number) => server.kit.db.users.find((u) => u.uid === uid)!
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(START)
-  server = createServerApp({ testMode: true })
-  for (const phone of [BUYER, NEWCOMER, SELLER]) await signIn(phone)
+  server = createTestServer()
+  for (const phone of [BUYER, NEWCOMER, SELLER]) tokens[phone] = await server.signIn(phone)
 })
 afterEach(() => { vi.useRealTimers() })
 
