@@ -15,6 +15,7 @@ import guess from './guess'
 import verification from './verification'
 import payee from './payee'
 import wallet from './wallet'
+import tradeSeller from './tradeSeller'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, partner, guess]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, tradeSeller, verification, payee, wallet, partner, guess]
