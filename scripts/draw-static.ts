@@ -110,6 +110,37 @@ out['image/farm/land/land_waiting.svg'] = land('#a8672f', '')
 out['image/farm/land/land_seed.svg'] = land('#a8672f', [[70, 40], [110, 60], [150, 40]].map(([x, y]) => emoji('seedling', x - 20, y - 10, 40)).join(''))
 out['image/farm/land/land_fruit.svg'] = land('#a8672f', [[70, 36], [112, 56], [154, 36]].map(([x, y]) => emoji('sheaf-of-rice', x - 26, y - 22, 52)).join(''))
 
+
+// The farm screen: a sunny field under a blue sky, seen from above the fence, with the lands
+// standing on the grass in the middle; trees, a farmhouse and flowers around the edges.
+{
+  const w = 750, h = 1500
+  const place = (id: string, x: number, y: number, size: number) => `<use href="#${id}" x="${x}" y="${y}" width="${size}" height="${size}"/>`
+  let fence = ''
+  for (let x = -10; x < w; x += 46) fence += rect(x, 402, 12, 54, 4, '#f4e2c0', ' stroke="#b98a52" stroke-width="3"')
+  const flowers = [[24, 640, 'tulip'], [690, 700, 'blossom'], [30, 980, 'sunflower'], [700, 1040, 'tulip'], [60, 1320, 'blossom'], [680, 1360, 'sunflower'], [360, 1420, 'tulip'], [230, 1440, 'blossom'], [520, 1430, 'sunflower']]
+    .map(([x, y, id]) => place(String(id), Number(x) - 26, Number(y) - 26, 52)).join('')
+  const tufts = [[120, 520], [600, 560], [80, 820], [660, 880], [150, 1180], [610, 1220], [420, 1320], [300, 620]]
+    .map(([x, y]) => `<path d="M${x - 14} ${y}q6 -24 10 0q4 -30 8 0q5 -22 10 0z" fill="#5aa63a" opacity="0.7"/>`).join('')
+  out['image/farm/scene.svg'] = doc(w, h,
+    rect(0, 0, w, 460, 0, 'url(#sky)') +
+    circle(110, 120, 120, '#fff6b0', ' opacity="0.35"') + place('sun', 50, 60, 120) +
+    place('cloud', 420, 70, 150) + place('cloud', 250, 170, 100) + place('cloud', 600, 210, 90) +
+    '<path d="M0 360Q140 250 300 330T600 300T750 320V470H0z" fill="#9fd67a"/>' +
+    '<path d="M0 400Q180 330 380 390T750 370V480H0z" fill="#88c95f"/>' +
+    place('evergreen-tree', 30, 270, 110) + place('deciduous-tree', 110, 300, 90) + place('house', 560, 250, 150) + place('deciduous-tree', 480, 310, 80) +
+    rect(0, 440, w, h - 440, 0, 'url(#grass)') +
+    fence + rect(-10, 414, w + 20, 10, 5, '#f4e2c0', ' stroke="#b98a52" stroke-width="3"') + rect(-10, 436, w + 20, 10, 5, '#f4e2c0', ' stroke="#b98a52" stroke-width="3"') +
+    '<path d="M330 470C300 700 470 860 380 1060S320 1400 360 1500H470C430 1380 480 1220 500 1060S400 720 420 470z" fill="#e9cf95" opacity="0.55"/>' +
+    tufts + flowers + place('chicken', 640, 470, 70) + place('hatching-chick', 600, 500, 44) + place('butterfly', 90, 720, 50),
+    gradient('sky', '#6cc6ff', '#c9ecff', true) + gradient('grass', '#8fd160', '#5faa3c', true) +
+    ['sun', 'cloud', 'evergreen-tree', 'deciduous-tree', 'house', 'tulip', 'blossom', 'sunflower', 'chicken', 'hatching-chick', 'butterfly'].map((n) => emojiSymbol(n)).join(''))
+}
+out['image/farm/seed.svg'] = doc(120, 120,
+  `<ellipse cx="60" cy="110" rx="34" ry="6" fill="#000" opacity="0.12"/>` +
+  '<path d="M26 40h68l6 64a6 6 0 0 1-6 6H26a6 6 0 0 1-6-6z" fill="#d9a35b" stroke="#8a5a24" stroke-width="4"/>' +
+  '<path d="M30 40l8 -16h44l8 16z" fill="#c48a3f" stroke="#8a5a24" stroke-width="4"/>' + emoji('seedling', 34, 54, 52))
+
 // Animation sheets: one column of 39 frames of 374 x 230, played top to bottom.
 function sheet(frame: (i: number) => string, symbols: string[]): string {
   const w = 374, h = 230, rows = 39
