@@ -7,6 +7,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { bodyLimit } from 'hono/body-limit'
 import { createKit, envelope, type AreaKit, type LoggedRequest, type ServerOptions } from './core'
 import { areas } from './areas'
+import { installPayNotice } from './payments'
 import { MAX_UPLOAD_BYTES } from './areas/user'
 
 /** Largest JSON or form body an API request may carry; uploads may carry a picture. */
@@ -126,6 +127,8 @@ export function createServerApp(options: ServerOptions): SampleServer {
     })
   }
 
+  // The payment provider's notice settles whatever any area registered as payable.
+  installPayNotice(kit)
   for (const area of areas) area(kit)
 
   app.get('/picture/:name{.+}', (c) => kit.pictures.reply(c.req.param('name')))

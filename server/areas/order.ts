@@ -6,7 +6,7 @@
 // floating-point error ever reaches a total or a coupon difference.
 import { randomBytes } from 'node:crypto'
 import { toCents, fromCents, pageOf, type Area, type AreaKit } from '../core'
-import { installPayNotice, registerPayable } from '../payments'
+import { registerPayable } from '../payments'
 import type { UserRow } from '../seed/users'
 import { orderPorts } from './orderPorts'
 
@@ -315,9 +315,6 @@ const area: Area = (kit) => {
     if (paytype === '2') return kit.ok(c, JSON.stringify({ weixin: texts.wxpay() }), '订单已生成')
     return kit.fail(c, 400, '暂不支持该支付方式')
   }))
-
-  // The provider's notice settles the payable registered above (see server/payments.ts).
-  installPayNotice(kit)
 
   // Gold payment: the order's pay price is taken from the user's gold, exactly.
   kit.app.post('/api/order/goldPay', kit.authed(async (c, user) => {

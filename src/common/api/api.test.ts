@@ -45,6 +45,14 @@ describe('the API table', () => {
     expect(Object.keys(flags).filter((n) => flags[n]).sort()).toEqual([...QUIET].sort())
   })
 
+  it('takes buy-order ids only as one text: an array would go out joined by ","', () => {
+    // @ts-expect-error ids is one text
+    const fee = (a: Api) => a.checkAlltotal({ ids: [11, 12] })
+    // @ts-expect-error ids is one text
+    const resale = (a: Api) => a.userOneKeyTransition({ ids: [11, 12], payType: 1 })
+    expect([typeof fee, typeof resale]).toEqual(['function', 'function'])
+  })
+
   it.each<{ shape: string; call: (api: Api) => unknown; sent: unknown[] }>([
     { shape: 'fixed GET, JSON, quiet', call: (a) => a.getUserInfo({}), sent: ['userinfo', {}, 'GET', false, true] },
     { shape: 'fixed POST, form, data as given', call: (a) => a.cancellation({ verifyCode: '1' }), sent: ['auth/cancellation', { verifyCode: '1' }, 'POST', true, false] },
@@ -65,11 +73,6 @@ describe('the API table', () => {
     { shape: 'buy-order ids as one text joined by ";"', call: (a) => a.userOneKeyTransition({ ids: '11;12', payType: 3, payPassword: '123456' }), sent: ['productOrder/oneKeyAuction', { ids: '11;12', payType: 3, payPassword: '123456' }, 'GET', true, false] },
     { shape: 'the fee total of buy orders by their ";" text', call: (a) => a.checkAlltotal({ ids: '11;12' }), sent: ['productOrder/getPopUpData', { ids: '11;12' }, 'GET', true, false] },
   ])('$shape', ({ call, sent }) => {
-    // The type check refuses arrays of ids, which the request layer would join by ",".
-    // @ts-expect-error ids is one text
-    void ((a: Api) => a.checkAlltotal({ ids: [11, 12] }))
-    // @ts-expect-error ids is one text
-    void ((a: Api) => a.userOneKeyTransition({ ids: [11, 12], payType: 1 }))
     const { api, request, reply } = spyApi()
     // The method returns request's promise unchanged.
     expect(call(api)).toBe(reply)

@@ -21,7 +21,7 @@ export interface FarewellOptions {
   events?: ReadonlyArray<readonly [string, unknown]>
   /** Run together with the events (a cached-record refresh, say). */
   alsoAfter?: () => void
-  /** Delay of the events (default 500 ms). */
+  /** Delay of the events (default 500 ms); 0 sends them at once. */
   eventsAfter?: number
   /** The step away; none stays on the screen. */
   leave?: FarewellLeave | null
@@ -52,6 +52,11 @@ export function useFarewell(): (options: FarewellOptions) => void {
       }
     }
     const leave = options.leave
+    if (eventsAfter <= 0) {
+      sendEvents()
+      if (leave) timers.setTimeout(() => go(leave), leaveAfter)
+      return
+    }
     if (leave && leaveAfter === eventsAfter) {
       timers.setTimeout(() => { sendEvents(); go(leave) }, eventsAfter)
       return

@@ -89,6 +89,27 @@ describe('lifecycle order', () => {
     expect(seen).toEqual(['load', 'show', 'hide'])
   })
 
+  it('whenReady waits for a screen still loading, after its load hooks; an unload before that runs it too', () => {
+    const rt = createRuntime({ routes, entryRoute: 'pages/client/home/newHome', log: () => {} })
+    rt.start(LOGIN)
+    rt.nav.switchTab(HOME)
+    const home = rt.top()!
+    const seen: string[] = []
+    rt.whenReady(home, () => seen.push('announced'))
+    expect(seen).toEqual([])
+    rt.addHook(home, 'load', () => { seen.push('listening') })
+    rt.markReady(home)
+    expect(seen).toEqual(['listening', 'announced'])
+    rt.whenReady(home, () => seen.push('at once'))
+    expect(seen.at(-1)).toBe('at once')
+
+    rt.nav.navigateTo(NOTICE)
+    const notice = rt.top()!
+    rt.whenReady(notice, () => seen.push('notice gone'))
+    rt.nav.navigateBack()
+    expect(seen.at(-1)).toBe('notice gone')
+  })
+
   it('a second push of the page just opened, with the same query, within 500 ms is a double tap', () => {
     let clock = 1000
     const rt = createRuntime({ routes, entryRoute: 'pages/client/home/newHome', log: () => {}, now: () => clock })

@@ -70,6 +70,8 @@ interface Internals {
   hooks: Map<LifecycleName, Set<Hook>>
   ready: boolean
   queue: Array<[LifecycleName, unknown]>
+  /** Calls waiting for the screen to have mounted and loaded (whenReady). */
+  waiters: Array<() => void>
 }
 
 const QUEUED: ReadonlySet<LifecycleName> = new Set(['load', 'show', 'hide', 'unload'])
@@ -151,7 +153,7 @@ export function createRuntime(options: RuntimeOptions) {
       refreshing: false,
       state: 'new',
     }
-    internals.set(entry, { hooks: new Map(), ready: false, queue: [] })
+    internals.set(entry, { hooks: new Map(), ready: false, queue: [], waiters: [] })
     if (config.tab) tabs.set(config.route, entry)
     call(entry, 'load', { ...query })
     return entry
@@ -161,6 +163,9 @@ export function createRuntime(options: RuntimeOptions) {
     if (entry.state === 'unloaded') return
     entry.state = 'unloaded'
     call(entry, 'unload')
+    // A page that unloads before its screen mounted never gets ready: its waiters run now.
+    const waiting = internals.get(entry)?.waiters.splice(0) ?? []
+    for (const fn of waiting) fn()
     if (entry.config.tab && tabs.get(entry.route) === entry) tabs.delete(entry.route)
   }
 
@@ -364,6 +369,12 @@ export function createRuntime(options: RuntimeOptions) {
       inner.ready = true
       const queue = inner.queue.splice(0)
       for (const [name, arg] of queue) invoke(entry, name, arg)
+      for (const fn of inner.waiters.splice(0)) fn()
+    },
+    whenReady(entry: PageEntry, fn: () => void) {
+      const inner = internals.get(entry)
+      if (!inner || inner.ready || entry.state === 'unloaded') fn()
+      else inner.waiters.push(fn)
     },
     isReady: (entry: PageEntry) => internals.get(entry)?.ready ?? false,
     setTitle(entry: PageEntry, title: string) {

@@ -2,25 +2,25 @@
 // password, nickname): once the server accepts, the screen locks, shows the reply's text,
 // refreshes the cached record and tells the account tab ("login") 500 ms later, and goes
 // back at 1500 ms.
-import { usePageEvents, usePageTimers } from '@/platform/runtime'
 import { useApp, type AppServices } from '@/services'
 import { useSubmitOnce } from '@/components/kit/useSubmitOnce'
+import { useFarewell } from '@/components/kit/useFarewell'
 
 export function useAccountSave() {
   const app = useApp()
-  const events = usePageEvents()
-  const timers = usePageTimers()
+  const farewell = useFarewell()
   /** The screen's send guard; `saved` keeps it locked until the screen has left. */
   const once = useSubmitOnce()
 
   function saved(text: string, loginMsg: string) {
     once.lockUntilLeave()
-    app.toast(text)
-    timers.setTimeout(() => {
-      void app.cacheHelper.updateUserInfo()
-      events.emit('login', { msg: loginMsg })
-    }, 500)
-    timers.setTimeout(() => app.nav.navigateBack(), 1500)
+    farewell({
+      toast: text,
+      alsoAfter: () => { void app.cacheHelper.updateUserInfo() },
+      events: [['login', { msg: loginMsg }]],
+      leave: 'back',
+      leaveAfter: 1500,
+    })
   }
 
   return { once, saved }

@@ -2,9 +2,9 @@
 // time, and on success the farewell: the toast, 500 ms later the "address" event for the list
 // below and the step back. Save and delete share the one lock, so neither goes out twice, nor
 // both at once, nor anything once the screen is leaving.
-import { usePageEvents, usePageTimers } from '@/platform/runtime'
 import { useApp } from '@/services'
 import { useSubmitOnce } from '@/components/kit/useSubmitOnce'
+import { useFarewell } from '@/components/kit/useFarewell'
 import type { Id } from '@/common/api/table'
 import { addressFormError } from './addressRules'
 
@@ -15,17 +15,12 @@ export interface AddressForm {
 
 export function useAddressSave() {
   const app = useApp()
-  const events = usePageEvents()
-  const timers = usePageTimers()
+  const farewell = useFarewell()
   const submit = useSubmitOnce()
 
   function finish(text: string) {
     submit.lockUntilLeave()
-    app.toast(text)
-    timers.setTimeout(() => {
-      events.emit('address', { msg: '更新数据' })
-      app.nav.navigateBack()
-    }, 500)
+    farewell({ toast: text, events: [['address', { msg: '更新数据' }]], leave: 'back' })
   }
 
   /**
