@@ -108,7 +108,8 @@ function land(top: string, extra: string): string {
 out['image/farm/land/land_lock.svg'] = land('#b8a48c', emoji('locked', 92, 34, 56))
 out['image/farm/land/land_waiting.svg'] = land('#a8672f', '')
 out['image/farm/land/land_seed.svg'] = land('#a8672f', [[70, 40], [110, 60], [150, 40]].map(([x, y]) => emoji('seedling', x - 20, y - 10, 40)).join(''))
-out['image/farm/land/land_fruit.svg'] = land('#a8672f', [[70, 36], [112, 56], [154, 36]].map(([x, y]) => emoji('sheaf-of-rice', x - 26, y - 22, 52)).join(''))
+// A ripe land is soil with leafy plants; the plot shows the crop's own fruit over it.
+out['image/farm/land/land_fruit.svg'] = land('#a8672f', [[60, 50], [120, 78], [180, 50], [120, 24]].map(([x, y]) => emoji('herb', x - 22, y - 16, 44)).join(''))
 
 
 // The farm screen: a sunny field under a blue sky, seen from above the fence, with the lands
@@ -155,25 +156,25 @@ const t = (i: number) => i / 38
 out['image/farm/sprite/farm_watering.svg'] = sheet((i) =>
   [0, 1, 2, 3, 4].map((k) => {
     const p = (t(i) * 2 + k / 5) % 1
-    return use('droplet', 110 + k * 36, 20 + p * 160, 34, 1 - p * 0.7)
+    return use('droplet', 70 + k * 50, 10 + p * 150, 56, 1 - p * 0.7)
   }).join(''), ['droplet'])
 
 out['image/farm/sprite/farm_fertilize.svg'] = sheet((i) =>
   [0, 1, 2, 3].map((k) => {
     const p = (t(i) * 1.5 + k / 4) % 1
-    return use('sparkles', 100 + k * 48, 150 - p * 120, 30 + p * 30, 1 - p)
+    return use('sparkles', 60 + k * 64, 150 - p * 130, 50 + p * 40, 1 - p)
   }).join(''), ['sparkles'])
 
 out['image/farm/sprite/farm_weeding.svg'] = sheet((i) => {
   const p = t(i)
-  return use('herb', 157, 120 - p * 100, 60, 1 - p) + use('leaf-fluttering-in-wind', 110 + p * 120, 130 - p * 60, 36, 1 - p * 0.8)
+  return use('herb', 142, 120 - p * 110, 90, 1 - p) + use('leaf-fluttering-in-wind', 70 + p * 180, 140 - p * 90, 56, 1 - p * 0.8) + use('leaf-fluttering-in-wind', 250 - p * 180, 150 - p * 100, 44, 1 - p * 0.8)
 }, ['herb', 'leaf-fluttering-in-wind'])
 
 out['image/farm/sprite/farm_harvest.svg'] = sheet((i) => {
   const p = t(i)
-  return use('basket', 147, 130, 80) + [0, 1, 2].map((k) => {
+  return use('basket', 132, 110, 110) + [0, 1, 2].map((k) => {
     const q = (p * 1.5 + k / 3) % 1
-    return use('coin', 140 + k * 30, 120 - q * 110, 34, 1 - q * 0.8)
+    return use('coin', 110 + k * 55, 110 - q * 105, 50, 1 - q * 0.8)
   }).join('')
 }, ['basket', 'coin'])
 
