@@ -14,7 +14,7 @@ async function call(path: string, body: unknown = {}, auth = token) {
 }
 const signIn = async (phone: string) => (await call('__test/signin', { phone })).data.token as string
 const home = async () => (await call('userFarm/home', { user: '1', page: '1' })).data
-const me = async () => (await server.app.fetch(new Request('http://127.0.0.1/api/userinfo', { headers: { Authorization: `Bearer ${token}` } })).then((r) => r.json())).data
+const me = async () => (await (await server.app.fetch(new Request('http://127.0.0.1/api/userinfo', { headers: { Authorization: `Bearer ${token}` } }))).json()).data
 const advance = (ms: number) => call('__test/clock', { advance: ms })
 const lands = async (farm = 0) => (await home()).farmList[farm].islandList as any[]
 
@@ -113,7 +113,7 @@ describe('farm area', () => {
   it('answers the tasks, the rules with their marker, and 401 without a user', async () => {
     expect((await call('userTask/list')).data.map((t: any) => [t.id, t.rewardType])).toEqual([[1, 1], [2, 2], [3, 3]])
     expect((await call('userFarm/home', {}, 'nobody')).status).toBe(401)
-    const rules = await server.app.fetch(new Request('http://127.0.0.1/api/findProtocolByType/66')).then((r) => r.json())
+    const rules = await (await server.app.fetch(new Request('http://127.0.0.1/api/findProtocolByType/66'))).json()
     expect(rules.data.protocolContent).toContain('<script>')
   })
 })

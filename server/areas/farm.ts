@@ -198,7 +198,7 @@ const area: Area = (kit: AreaKit) => {
     s.accounts.set(1001, seedFarms(kit, kit.now()))
   })
 
-  const post = (path: string, handler: (body: Record<string, any>, user: UserRow, account: FarmAccount) => { ok: unknown; msg?: string } | { fail: string }) => {
+  const post = (path: string, handler: (body: Record<string, unknown>, user: UserRow, account: FarmAccount) => { ok: unknown; msg?: string } | { fail: string }) => {
     kit.app.post(`/api/${path}`, kit.authed(async (c, user) => {
       const body = await kit.input(c)
       const out = handler(body, user, farmAccountOf(kit, user.uid))

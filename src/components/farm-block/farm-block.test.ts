@@ -34,7 +34,7 @@ async function touch(w: ReturnType<typeof plot>['wrapper'], holdMs: number, move
 }
 
 describe('farm-block touches', () => {
-  it.each([
+  it.each<[string, LandRecord, number, boolean, string[], string[]]>([
     ['a tap on a locked land', locked, 100, false, ['playing', 'unlock'], []],
     ['a tap on an empty land, even one not open', withStatus({ unLock: 1 }), 100, false, ['playing', 'buy'], []],
     ['a release at 799 ms is still a tap', seed, 799, false, ['playing', 'sale'], []],
