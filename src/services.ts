@@ -27,9 +27,10 @@ import { createRequest, type RequestFn } from '@/common/api/request'
 import { createApi, type Api } from '@/common/api'
 import { createCacheHelper, type CacheHelper } from '@/common/cacheHelper'
 import { constant } from '@/common/constant'
-import { installUploader } from '@/utils/upload'
+import { createUploader, type Uploader } from '@/utils/upload'
 import { replaceStr } from '@/utils/mask'
 import { differHours, nowDateTime } from '@/utils/time'
+import { isBlank } from '@/utils/blank'
 
 /** What the platform supplies: the browser's versions in the app, fakes in tests. */
 export interface PlatformPorts {
@@ -66,6 +67,8 @@ export interface PlatformServices {
   wechat: WechatService
   /** In-app payment (Alipay, WeChat): a stand-in sheet that reports the outcome and sends the provider's notice. */
   payment: PaymentService
+  /** Picture upload to "uploadService" (with compression above 4 MiB), on the app's transport. */
+  uploader: Uploader
   /** File download with streamed progress (the upgrade package). */
   download: DownloadPort
   /** Package installer stand-in: a sheet; nothing is installed. */
@@ -127,8 +130,7 @@ export function createAppServices(config: AppConfig, ports: PlatformPorts): AppS
   const media = ports.media ?? browserMedia()
   const audio = ports.audio ?? browserAudio(undefined, log)
   followAppLife(audio, bus)
-  // Screens upload through the module functions of utils/upload; they use these ports.
-  installUploader({
+  const uploader = createUploader({
     config: { apiBaseUrl: config.apiBaseUrl, uploadTimeoutMs: config.timeouts.uploadMs },
     transport: ports.transport,
     notices: ports.notices,
@@ -159,6 +161,7 @@ export function createAppServices(config: AppConfig, ports: PlatformPorts): AppS
       phone: ports.phone,
       system: ports.system,
       media,
+      uploader,
       payment: createPayment({ sheet: ports.sheet, transport: ports.transport, noticeUrl: `${config.apiBaseUrl}__pay/notify`, timeoutMs: config.timeouts.requestMs }),
       wechat: createWechat(ports.sheet),
       download: createDownloader({ timeoutMs: config.timeouts.downloadMs }),
@@ -206,14 +209,14 @@ export function bootApp(app: AppServices, opts: { url?: string } = {}): void {
   const { system, store, bus, runtime, config } = app
   // launch
   system.getSystemInfo().then(
-    (info) => store.commit('setDeviceInfo', info as unknown as Record<string, any>),
+    (info) => store.commit('setDeviceInfo', info),
     (err) => app.log(`[app] no system information: ${String(err)}`),
   )
   // Without package properties the version stays '' and the requests that send it send "300".
   system.getPackageInfo().then(
     (pkg) => {
       const code = pkg?.versionCode
-      if (code === undefined || code === null || String(code).trim() === '') app.log('[app] no package version code')
+      if (isBlank(code, 'spaces')) app.log('[app] no package version code')
       else store.commit('setClientVersion', clientVersionOf(config, code))
     },
     (err) => app.log(`[app] no package information: ${String(err)}`),

@@ -1,24 +1,19 @@
+// @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createServerApp, type SampleServer } from '../app'
+import { createTestServer, type TestServer } from '@tests/support/testServer'
 
-let server: SampleServer
+let server: TestServer
 
-async function call(path: string, init: { method?: string; token?: string; json?: unknown; form?: Record<string, string> } = {}) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${init.token ?? ''}` }
-  let body: string | undefined
-  if (init.json !== undefined) { headers['content-type'] = 'application/json'; body = JSON.stringify(init.json) }
-  if (init.form) { headers['content-type'] = 'application/x-www-form-urlencoded'; body = new URLSearchParams(init.form).toString() }
-  const res = await server.app.fetch(new Request(`http://test/api/${path}`, { method: init.method ?? 'POST', headers, body }))
-  return res.json() as Promise<{ status: number; success: number; msg: string; data: any }>
+function call(path: string, init: { method?: string; token?: string; json?: unknown; form?: Record<string, string> } = {}) {
+  const body = init.form ? new URLSearchParams(init.form) : init.json
+  return server.call(init.method ?? 'POST', path, body, init.token ?? '') as Promise<{ status: number; success: number; msg: string; data: any }>
 }
 
-async function signIn(phone: string) {
-  return (await call('__test/signin', { json: { phone } })).data.token as string
-}
+const signIn = (phone: string) => server.signIn(phone)
 
 const me = (token: string) => call('userinfo', { method: 'GET', token })
 
-beforeEach(() => { server = createServerApp({ testMode: true }) })
+beforeEach(() => { server = createTestServer() })
 
 describe('account area', () => {
   it('answers 401 to every account write without a valid token', async () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { createServerApp } from '../app'
 import { LOGIN_LOCKED_MSG, SMS_THROTTLED_MSG } from './auth'

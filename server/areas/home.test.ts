@@ -1,8 +1,9 @@
+// @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createServerApp } from '../app'
+import { createTestServer } from '@tests/support/testServer'
 import { userCoupons, markCouponUsed, markCouponUnused, PACKAGE_PATH } from './home'
 
-const server = createServerApp({ testMode: true })
+const server = createTestServer()
 const base = 'http://127.0.0.1:9'
 async function call(path: string, init: RequestInit & { token?: string } = {}) {
   const headers: Record<string, string> = { 'content-type': 'application/json', ...(init.headers as any) }
@@ -13,9 +14,7 @@ async function call(path: string, init: RequestInit & { token?: string } = {}) {
 async function json(path: string, init: RequestInit & { token?: string } = {}) {
   return (await call(path, init)).json() as Promise<any>
 }
-async function signin(phone: string): Promise<string> {
-  return (await json('/api/__test/signin', { method: 'POST', body: JSON.stringify({ phone }) })).data.token
-}
+const signin = (phone: string): Promise<string> => server.signIn(phone)
 
 describe('home area', () => {
   beforeEach(() => server.reset())

@@ -1,21 +1,13 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
+import { createTestServer, type TestServer } from '@tests/support/testServer'
 import { fromCents, toCents } from './order'
 
-let server: ReturnType<typeof createServerApp>
+let server: TestServer
 let token = ''
 
-async function call(method: string, path: string, body?: unknown, auth = token) {
-  const res = await server.app.fetch(new Request(`http://127.0.0.1/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${auth}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }))
-  return res.json() as Promise<any>
-}
-async function signIn(phone: string) {
-  return (await call('POST', '__test/signin', { phone })).data.token as string
-}
+const call = (method: string, path: string, body?: unknown, auth = token) => server.call(method, path, body, auth)
+const signIn = (phone: string) => server.signIn(phone)
 /** Buys `cartNum` of a product at once and returns the preview. */
 async function preview(productId: number, cartNum = 1) {
   const add = await call('POST', 'cart/add', { cartNum, new: 1, productId, uniqueId: '', combinationId: 0, secKillId: 0, bargainId: 0 })
@@ -24,7 +16,7 @@ async function preview(productId: number, cartNum = 1) {
 }
 
 beforeEach(async () => {
-  server = createServerApp({ testMode: true })
+  server = createTestServer()
   token = await signIn('13800000001')
 })
 
@@ -153,11 +145,9 @@ describe('after payment', () => {
   })
 
   it('keeps each server instance\'s orders and coupons to itself, across a purchase and a reset', async () => {
-    const other = createServerApp({ testMode: true })
-    const otherCall = async (method: string, path: string, body?: unknown, auth = '') => (await other.app.fetch(new Request(`http://127.0.0.1/api/${path}`, {
-      method, headers: { 'content-type': 'application/json', Authorization: `Bearer ${auth}` }, body: body === undefined ? undefined : JSON.stringify(body),
-    }))).json() as Promise<any>
-    const otherToken = (await otherCall('POST', '__test/signin', { phone: '13800000001' })).data.token
+    const other = createTestServer()
+    const otherCall = (method: string, path: string, body?: unknown, auth = '') => other.call(method, path, body, auth)
+    const otherToken = await other.signIn('13800000001')
     const count = async (fn: typeof call) => (await fn('GET', 'order/page?page=1&limit=50&type=', undefined, fn === call ? token : otherToken)).data.total
     const unused = async (fn: typeof call) => (await fn('GET', 'coupon/getUserCoupon?status=0', undefined, fn === call ? token : otherToken)).data.content.map((c: any) => c.id)
     const before = await count(otherCall)

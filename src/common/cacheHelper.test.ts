@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { createCacheHelper, parseUserRecord } from './cacheHelper'
 import { createApi } from './api'
-import { requestRig, json, type Script } from './api/testKit'
+import { requestRig, json, type Script } from '@tests/support/testKit'
 
 const USER = { uid: 1001, phone: '13800000001', backUpPhone: '', nickname: '小陶' }
 

@@ -5,12 +5,12 @@ import type { KeyValueStore } from '@/platform/storage'
 import type { Bus } from '@/platform/bus'
 import { isNullOrEmpty } from '@/utils/validate'
 import { StorageName, EventKey } from './constant'
-import type { ApiReply, UserRecord } from './api/types'
+import { isApiFailure, type ApiReply, type UserRecord } from './api/types'
 
 export interface CacheHelperDeps {
   storage: KeyValueStore
-  api: { getUserInfo(data?: any): Promise<ApiReply<UserRecord>> }
-  store: { commit(name: string, value?: any): void }
+  api: { getUserInfo(data?: Record<string, never>): Promise<ApiReply<UserRecord>> }
+  store: { commit(name: string, value?: unknown): void }
   bus: Pick<Bus, 'emit'>
   log?: (line: string) => void
 }
@@ -66,7 +66,7 @@ export function createCacheHelper(deps: CacheHelperDeps): CacheHelper {
         reply = await api.getUserInfo({})
       } catch (failure) {
         // The request layer has already shown the failure (its toast, or the sign-out on 401).
-        log(`[common/cacheHelper] updateUserInfo failed: status=${String((failure as any)?.status)}`)
+        log(`[common/cacheHelper] updateUserInfo failed: status=${String(isApiFailure(failure) ? failure.status : undefined)}`)
         return
       }
       helper.saveUserInfo(reply.data)

@@ -26,11 +26,12 @@ export interface RouteConfig {
 
 type Options = Partial<Omit<RouteConfig, 'route' | 'title'>>
 
-const r = (route: string, title = '', options: Options = {}): RouteConfig => ({ route, title, bar: 'standard', ...options })
+// Each row keeps its route as a literal type, so the table yields the union `RoutePath`.
+const r = <R extends string>(route: R, title = '', options: Options = {}): RouteConfig & { route: R } => ({ route, title, bar: 'standard', ...options })
 const noBar: Options = { bar: 'none' }
 const clear: Options = { bar: 'transparent', bounce: 'none' }
 
-export const routes: readonly RouteConfig[] = [
+export const routes = [
   r('pages/client/home/newHome', '', { bar: 'none', pullDown: true, tab: true }),
   r('pages/client/home/popup/popup', '', { bar: 'none', overlay: true }),
   r('pages/client/home/coupon/coupon', '', { bar: 'none', overlay: true }),
@@ -162,9 +163,12 @@ export const routes: readonly RouteConfig[] = [
   r('pages/client/user/isReject/isReject', '填写原因'),
   r('pages/client/user/inviteInfo/inviteInfo', '你邀我请 享万元返利'),
   r('pages/client/user/customerService/customerService', 'Tavoro客服系统'),
-]
+] as const satisfies readonly RouteConfig[]
 
-const byRoute = new Map(routes.map((entry) => [entry.route, entry]))
+/** Every route of the table (path without the leading slash). */
+export type RoutePath = (typeof routes)[number]['route']
+
+const byRoute = new Map<string, RouteConfig>(routes.map((entry) => [entry.route, entry]))
 
 export function findRoute(route: string): RouteConfig | undefined {
   return byRoute.get(route)

@@ -2,17 +2,20 @@
 // snapshot of the listeners taken when the event is emitted, so a listener that adds or
 // removes listeners does not change who hears this event; a listener that throws is logged
 // and the others still run.
+// Event names and payloads come from the app's event map (src/common/events.ts).
 import mitt, { type Handler } from 'mitt'
+import type { AppEventHandler, AppEventName, AppEvents } from '@/common/events'
 
-export type BusHandler = (payload?: any) => void
+/** A listener as the bus stores it, whatever its event. */
+export type BusHandler = (payload?: unknown) => void
 
 export interface Bus {
-  on(name: string, fn: BusHandler): void
-  off(name: string, fn: BusHandler): void
-  once(name: string, fn: BusHandler): void
-  emit(name: string, payload?: unknown): void
+  on<K extends AppEventName>(name: K, fn: AppEventHandler<K>): void
+  off<K extends AppEventName>(name: K, fn: AppEventHandler<K>): void
+  once<K extends AppEventName>(name: K, fn: AppEventHandler<K>): void
+  emit<K extends AppEventName>(name: K, payload?: AppEvents[K]): void
   /** Listener count of one event (for tests and diagnostics). */
-  count(name: string): number
+  count(name: AppEventName): number
 }
 
 export function createBus(log: (line: string) => void = (line) => console.error(line)): Bus {
@@ -21,7 +24,7 @@ export function createBus(log: (line: string) => void = (line) => console.error(
     on: (name, fn) => emitter.on(name, fn as Handler),
     off: (name, fn) => emitter.off(name, fn as Handler),
     once(name, fn) {
-      const wrapper: BusHandler = (payload) => { bus.off(name, wrapper); fn(payload) }
+      const wrapper = ((payload: never) => { bus.off(name, wrapper); fn(payload) }) as typeof fn
       bus.on(name, wrapper)
     },
     emit(name, payload) {

@@ -1,14 +1,16 @@
 // The shared state: one object for the life of the process. Mutations are its only writers,
 // each sets one field and runs synchronously; screens read `store.state` (read-only).
 import { reactive, readonly } from 'vue'
+import type { UserRecord } from '@/common/api/types'
+import type { SystemInfo } from '@/platform/system'
 
 export interface SharedState {
   /** The platform's system information, whole; an empty record until launch has read it. */
-  deviceInfo: Record<string, any>
+  deviceInfo: Partial<SystemInfo>
   /** "R" or "B" + the installed version code; '' until launch has read it. */
   clientVersion: string
   /** The user record of the last user fetch. */
-  userInfoUpdate: Record<string, any>
+  userInfoUpdate: Partial<UserRecord>
   bannerHome: string
   /** Always 1: parts shown when it equals "1" always show, parts shown on "0" never do. */
   ishidden: number
@@ -29,9 +31,9 @@ export function initialState(): SharedState {
 }
 
 const mutations = {
-  setDeviceInfo: (s: SharedState, v: Record<string, any>) => { s.deviceInfo = v ?? {} },
+  setDeviceInfo: (s: SharedState, v: Partial<SystemInfo>) => { s.deviceInfo = v ?? {} },
   setClientVersion: (s: SharedState, v: string) => { s.clientVersion = v },
-  setUserInfoMsg: (s: SharedState, v: Record<string, any>) => { s.userInfoUpdate = v ?? {} },
+  setUserInfoMsg: (s: SharedState, v: Partial<UserRecord>) => { s.userInfoUpdate = v ?? {} },
   setBanner: (s: SharedState, v: string) => { s.bannerHome = v },
   login: (s: SharedState) => { s.isLogin = true },
   newHomeIsFirst: (s: SharedState, v: number) => { s.newHomeIsFirst = v },

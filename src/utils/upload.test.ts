@@ -1,6 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
-import { createUploader, installUploader, imgCondense, type UploadDeps } from './upload'
-import { scriptedTransport, fakeNotices, json, type Script } from '@/common/api/testKit'
+import { createUploader, type UploadDeps } from './upload'
+import { createAppServices } from '@/services'
+import { createAppConfig } from '@/config/app'
+import { createFakePlatform } from '@tests/support/fakePlatform'
+import { scriptedTransport, fakeNotices, json, type Script } from '@tests/support/testKit'
 
 function uploadRig(script: Script[] = [json({ status: 200, success: 1, msg: '上传成功', data: { data: 'https://pic.example/p1.jpg' } })], compress?: UploadDeps['compress']) {
   const { transport, sent } = scriptedTransport(...script)
@@ -56,9 +59,11 @@ describe('picture upload', () => {
     expect(rig.notices.loading).toEqual([])
   })
 
-  it('the module functions use the installed ports', async () => {
+  it("the app's uploader uses the app's transport", async () => {
     const rig = uploadRig()
-    installUploader(rig.deps)
-    await expect(imgCondense(picture(1), 'blob:local/1')).resolves.toBe('https://pic.example/p1.jpg')
+    const fake = createFakePlatform({ transport: rig.deps.transport })
+    const app = createAppServices(createAppConfig(), fake.ports)
+    await expect(app.platform.uploader.imgCondense(picture(1), 'blob:local/1')).resolves.toBe('https://pic.example/p1.jpg')
+    expect(rig.sent.map((r) => r.url)).toEqual([app.config.apiBaseUrl + 'uploadService'])
   })
 })

@@ -3,8 +3,8 @@
 // back at `data.data`. `imgCondense` first compresses a picture above 4 MiB at quality 30 and
 // shows "图片正在上传中" while it uploads; `uploadFile` uploads straight, with no indicator.
 //
-// The app installs its ports once (`installUploader`, from the composition root); screens then
-// call the module functions. Tests build their own with `createUploader`.
+// The composition root builds the app's uploader (`app.platform.uploader`) with its ports;
+// tests build their own with `createUploader`.
 import type { Transport } from '@/platform/http'
 import type { UploadReply } from '@/common/api/types'
 
@@ -137,23 +137,3 @@ export function createUploader(deps: UploadDeps): Uploader {
   }
   return uploader
 }
-
-let installed: Uploader | null = null
-
-/** Installs the app's upload ports; called once by the composition root (and by the test harness). */
-export function installUploader(deps: UploadDeps): Uploader {
-  installed = createUploader(deps)
-  return installed
-}
-
-function current(): Uploader {
-  if (!installed) throw new UploadError('uploader not installed')
-  return installed
-}
-
-export const uploadFile = (path: PicturePath): Promise<string> =>
-  Promise.resolve().then(() => current().uploadFile(path))
-export const uploadImgSola = (path: PicturePath): Promise<string> =>
-  Promise.resolve().then(() => current().uploadImgSola(path))
-export const imgCondense = (record: PictureRecord | PicturePath, path?: PicturePath): Promise<string> =>
-  Promise.resolve().then(() => current().imgCondense(record, path))

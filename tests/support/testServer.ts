@@ -83,8 +83,13 @@ export interface TestServer {
   force(path: string, status: number, body: unknown, times?: number): Promise<void>
   /** The server's own fetch, always a promise; a relative url is taken under http://127.0.0.1. */
   fetch(url: string, init?: RequestInit): Promise<Response>
-  /** Any call to the server, outside the client's log (JSON in, parsed reply out). */
-  call(method: string, path: string, body?: unknown): Promise<any>
+  /**
+   * Any call to the server, outside the client's log (JSON in, parsed reply out); with a token
+   * it carries "Authorization: Bearer <token>". A `URLSearchParams` body goes form-encoded.
+   */
+  call(method: string, path: string, body?: unknown, token?: string): Promise<any>
+  /** The same call, answering the raw response (status, headers, body). */
+  send(method: string, path: string, body?: unknown, token?: string): Promise<Response>
 }
 
 export function createTestServer(): TestServer {
@@ -104,12 +109,18 @@ export function createTestServer(): TestServer {
     const response = await server.app.fetch(new Request(new URL(req.url, ORIGIN), init))
     return { status: response.status, text: await response.text() }
   }
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await server.app.fetch(new Request(new URL(`/api/${path}`, ORIGIN), {
+  const send = async (method: string, path: string, body?: unknown, token?: string) => {
+    const form = body instanceof URLSearchParams
+    const headers: Record<string, string> = { 'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json' }
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`
+    return server.app.fetch(new Request(new URL(`/api/${path}`, ORIGIN), {
       method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers,
+      body: body === undefined ? undefined : form ? body.toString() : JSON.stringify(body),
     }))
+  }
+  const call = async (method: string, path: string, body?: unknown, token?: string) => {
+    const response = await send(method, path, body, token)
     const text = await response.text()
     try { return JSON.parse(text) } catch { return text }
   }
@@ -129,5 +140,6 @@ export function createTestServer(): TestServer {
     },
     fetch: async (url, init) => server.app.fetch(new Request(new URL(url, ORIGIN), init)),
     call,
+    send,
   }
 }

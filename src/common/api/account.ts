@@ -1,6 +1,6 @@
 // Sign-in, account, payee accounts, addresses, wallet, help and the server dictionary.
 import { get, post, getBy, query, q, type Data, type Id } from './table'
-import type { AppDictEntry, BillLine, PageData, PageQuery, UserRecord, YxUserAddress } from './types'
+import type { AppDictEntry, BillLine, PageData, PageQuery, ProblemRow, UserRecord, YxUserAddress } from './types'
 
 type Text = string
 type Code = { code: Id }
@@ -32,14 +32,14 @@ export const accountApi = {
   cancelUserAddress: post<Data<{ id: Id }>, unknown>('address/del', 'json'),
   userSetDefaultAddress: post<Data<{ id: Id }>, unknown>('address/default/set', 'json'),
   getRechargeCard: get<Data, { recharge_price_ways: unknown }>('recharge/index', 'json'),
-  userToRecharge: get<Data<{ money: Id; type: Id }>, any>('recharge/money', 'json'),
+  userToRecharge: get<Data<{ money: Id; type: Id }>, unknown>('recharge/money', 'json'),
   getUserWithdraw: post<Data<{ money: Id; extractType: Id; type: Id; cardImgae?: Text }>, string>('extract/cash', 'json'),
   checkExpenseList: get<Data<PageQuery>, PageData<BillLine>>('user/billDetails', 'form'),
   getProtolInfo: getBy<Data, { protocolTitle: string; protocolContent: string }>('findProtocolByType/', 'form'),
-  getProblemInfo: get<Data<PageQuery>, PageData<{ id: Id; problemTitele: string }>>('findProblemList', 'form'),
+  getProblemInfo: get<Data<PageQuery>, PageData<ProblemRow>>('findProblemList', 'form'),
   getProblemDetail: getBy<Data, { problemTitele: string; problemContent: string }>('findProblemDetail/', 'form'),
   getServiceTel: getBy<Data, AppDictEntry>('findAppdictByCode/', 'form'),
   // Kept in the table; no screen calls them.
   chackShopCode: getBy<Data, AppDictEntry>('findAppdictByCode/', 'json'),
-  weixinPayment: get<Data<{ money: Id }>, any>('appletRecharge/money', 'form'),
+  weixinPayment: get<Data<{ money: Id }>, unknown>('appletRecharge/money', 'form'),
 }

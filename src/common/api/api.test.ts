@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { createApi, type Api } from './index'
 import { farmPathTable } from './farm'
 import type { RequestFn } from './request'
-import { requestRig, json } from './testKit'
+import { requestRig, json } from '@tests/support/testKit'
 
 function spyApi() {
   const reply = Promise.resolve({ status: 200, success: 1, msg: 'ok', data: null })

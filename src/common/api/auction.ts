@@ -16,14 +16,14 @@ export const auctionApi = {
   uploadPayInfoReset: post<Data<{ id: Id; confirmVoucher: Text }>, string>('productOrder/uploadVoucher', 'json'),
   userBuyBill: getBy<Data<PageQuery>, PageData<BuyOrder>>('productOrder/productOrderPage/', 'form'),
   buyBillOrderDetail: getBy<Data, BuyOrder>('productOrder/findAuctionOrderDetail/', 'form'),
-  userPayBillHistory: getBy<Data<PageQuery>, PageData<any>>('productOrder/productHistoryOrderPage/', 'form'),
+  userPayBillHistory: getBy<Data<PageQuery>, PageData<BuyOrder>>('productOrder/productHistoryOrderPage/', 'form'),
   cancelUserpay: getBy<Data, string>('productOrder/cancelOrder/', 'form'),
   checkBadge: get<Data, BadgeCounts>('productOrder/productOrderNum', 'form'),
   // `ids`: the buy-order ids as one text joined by ";" (never an array, which would go out joined by ",").
   checkAlltotal: get<Data<{ ids: Text }>, { servicePrice: unknown; serviceRatio: unknown; totalMoney: unknown }>('productOrder/getPopUpData', 'form'),
   sessionList: get<Data, Array<{ id: Id; title: string; startTime: string; endTime: string }>>('sessionList', 'json'),
-  userSponsorTransition: get<Data<{ id: Id; payType: Id; configId?: Id; payPassword?: Text }>, any>('productOrder/turnAuction', 'json'),
-  userOneKeyTransition: get<Data<{ ids: Text; payType: Id; payPassword?: Text }>, any>('productOrder/oneKeyAuction', 'form'),
+  userSponsorTransition: get<Data<{ id: Id; payType: Id; configId?: Id; payPassword?: Text }>, unknown>('productOrder/turnAuction', 'json'),
+  userOneKeyTransition: get<Data<{ ids: Text; payType: Id; payPassword?: Text }>, unknown>('productOrder/oneKeyAuction', 'form'),
   userGetPayOrder: getBy<Data, PickUpOrder>('productOrder/confirmOrder/', 'form'),
   auctionSureOrder: get<Data<{ id: Id; userAddressId: Id }>, string>('productOrder/confirm', 'form'),
   userGetConfirm: getBy<Data, string>('productOrder/finishOrder/', 'form'),
@@ -33,5 +33,5 @@ export const auctionApi = {
   checkSaleBadge: get<Data, BadgeCounts>('productRecord/orderNum', 'form'),
   refuseOrder: post<Data<{ operatorDesc: Text; orderId: Id }>, unknown>('productOrder/refuseOrder', 'json'),
   // Kept in the table; no screen calls it.
-  haveOnekeyTransitionFee: get<Data, any>('productOrder/findTotalMoney', 'form'),
+  haveOnekeyTransitionFee: get<Data, unknown>('productOrder/findTotalMoney', 'form'),
 }

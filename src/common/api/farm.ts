@@ -2,7 +2,7 @@
 // names each method, and createApi generates one quiet JSON call per entry. `taskList`
 // stands in it twice; the later entry replaces the earlier with an identical method.
 import type { Data, Id, HttpMethod } from './table'
-import type { ApiReply, FarmReply, InviteRecord, PageData, UserTask } from './types'
+import type { ApiReply, CoinLine, FarmReply, InviteRecord, PageData, UserTask } from './types'
 
 export interface FarmPathEntry { path: string; method: HttpMethod }
 
@@ -29,14 +29,14 @@ export interface FarmMethods {
   getUserFarm: [Data<FarmPage>, FarmReply]
   visitFarm: [Data<FarmPage>, FarmReply]
   unlocakFarm: [Data<{ cropId: Id }>, unknown]
-  cropDetail: [Data<{ cropId: Id }>, Record<string, any>]
-  saleCropDetail: [Data<{ cropId: Id }>, Record<string, any>]
+  cropDetail: [Data<{ cropId: Id }>, Record<string, unknown>]
+  saleCropDetail: [Data<{ cropId: Id }>, Record<string, unknown>]
   saleCrop: [Data<{ userCropId: Id }>, unknown]
   planting: [Data<{ cropId: Id }>, unknown]
   taskList: [Data, UserTask[]]
   boostActivity: [Data<{ activityId: Id }>, unknown]
   havestCrops: [Data<{ growthId: Id }>, unknown]
-  coinRecord: [Data<{ current: Id; pageSize: Id; queryMonth: string }>, PageData<any>]
+  coinRecord: [Data<{ current: Id; pageSize: Id; queryMonth: string }>, PageData<CoinLine>]
   inviteTask: [Data<{ taskId: Id }>, InviteRecord]
 }
 

@@ -4,12 +4,12 @@ import { get, post, type Data, type Id } from './table'
 import type { AppDictEntry, BillLine, PageData, PageQuery } from './types'
 
 export const membershipApi = {
-  productList: get<Data, { records: any[]; [k: string]: unknown }>('productList', 'form'),
+  productList: get<Data, { records: Array<Record<string, unknown>>; [k: string]: unknown }>('productList', 'form'),
   exchangeProduct: get<Data<{ pid: Id }>, string>('exchangeProduct', 'form'),
-  integralProductList: get<Data, any[]>('integralProductList', 'form'),
+  integralProductList: get<Data, Array<Record<string, unknown>>>('integralProductList', 'form'),
   useProduct: get<Data<{ id: Id }>, string>('useProduct', 'form'),
   newPeople: get<Data, string>('newPeople', 'form'),
-  checkDrawRecord: get<Data<Partial<PageQuery> & { id?: Id }>, PageData<any> | any>('rotarytable/record', 'form'),
+  checkDrawRecord: get<Data<Partial<PageQuery> & { id?: Id }>, PageData<Record<string, unknown>> | Array<Record<string, unknown>>>('rotarytable/record', 'form'),
   depositDrawRecord: post<Data<{ id: Id; userAddress: Id }>, string>('rotarytable/inputInformation', 'json'),
   integralVipList: get<Data, Array<{ id: Id; integral: unknown; time: unknown }>>('integralVipList', 'form'),
   conversionIntegralVip: get<Data<{ id: Id }>, unknown>('conversionIntegralVip', 'form'),
@@ -25,14 +25,14 @@ export const membershipApi = {
   predictBonusPools: get<Data, unknown>('predictBonusPools', 'form'),
   getBannerListByType: get<Data<{ type: Id }>, Array<{ pic: string; [k: string]: unknown }>>('getBannerListByType', 'json'),
   getGuessingClassifyList: get<Data, Array<{ id: Id; name: string }>>('guessingClassify/getGuessingClassifyList', 'form'),
-  getGuessingByCidPage: get<Data<PageQuery & { cid: Id }>, PageData<any>>('guessing/getGuessingByCidPage', 'form'),
-  myGuessing: get<Data<PageQuery>, PageData<any>>('guessing/myGuessing', 'form'),
-  getGuessingById: get<Data<{ id: Id }>, any>('guessing/getGuessingById', 'form'),
+  getGuessingByCidPage: get<Data<PageQuery & { cid: Id }>, PageData<Record<string, unknown>>>('guessing/getGuessingByCidPage', 'form'),
+  myGuessing: get<Data<PageQuery>, PageData<Record<string, unknown>>>('guessing/myGuessing', 'form'),
+  getGuessingById: get<Data<{ id: Id }>, Record<string, unknown>>('guessing/getGuessingById', 'form'),
   IntegralExchangeMoney: get<Data, AppDictEntry>('findAppdictByCode/IntegralExchangeMoney', 'json'),
   participationGuessing: get<Data<{ id: Id; tId: Id; number: Id }>, unknown>('guessing/participationGuessing', 'json'),
   // Kept in the table; no screen calls them.
-  drawAlottery: get<Data, any>('rotarytable/goods', 'form'),
-  clickTheDraw: get<Data, any>('rotarytable/draw', 'form'),
-  checkTongBaoNumber: get<Data, any>('rotarytable/cost', 'form'),
-  checkWeight: get<Data, any>('rotarytable/randomWeight', 'form'),
+  drawAlottery: get<Data, unknown>('rotarytable/goods', 'form'),
+  clickTheDraw: get<Data, unknown>('rotarytable/draw', 'form'),
+  checkTongBaoNumber: get<Data, unknown>('rotarytable/cost', 'form'),
+  checkWeight: get<Data, unknown>('rotarytable/randomWeight', 'form'),
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { requestRig, json, outcome, type Script } from './testKit'
+import { requestRig, json, outcome, type Script } from '@tests/support/testKit'
 import { encodeParams } from './request'
 
 const OK = { status: 200, success: 1, msg: 'ok', data: { a: 1 } }

@@ -7,7 +7,7 @@ import { createRequest } from './request'
 import { createApi } from './index'
 import { createCacheHelper } from '../cacheHelper'
 import { createUploader } from '@/utils/upload'
-import { fakeNotices } from './testKit'
+import { fakeNotices } from '@tests/support/testKit'
 
 function client() {
   const server = createTestServer()

@@ -1,8 +1,8 @@
 // Catalogue, cart, goods orders, notices, coupons and the version check.
 import { get, post, getBy, postBy, query, q, type Data, type Id } from './table'
 import type {
-  CartAddBody, CartLine, CateItem, CouponRecord, GoodsOrder, KeepsakeBuyState, OrderConfirm, PageData, PageQuery,
-  ProductDetail, ProductRow, StoreIndex,
+  CartAddBody, CartLine, CateItem, CouponRecord, CreatedOrder, GoodsOrder, InAppPayOrder, KeepsakeBuyState, OrderConfirm, PageData, PageQuery,
+  NoticeRow, ProductDetail, ProductRow, ReviewRow, StoreIndex,
 } from './types'
 
 type Text = string
@@ -13,9 +13,9 @@ export const shopApi = {
   integralIndexBanner: get<Data, StoreIndex>('findIntegeralStoreIndex', 'form'),
   getCateList: get<Data<{ clientVersion?: Text }>, CateItem[]>('getCateList', 'json'),
   productListByType: get<Data<PageQuery & { type?: Id; cateId?: Id; productName?: Text; showType?: Text }>, PageData<ProductRow>>('productListByType', 'form'),
-  integralCategorys: get<Data<PageQuery & { cateId?: Id; type?: Id; sortType?: Text }>, PageData<any>>('productsPage', 'form'),
+  integralCategorys: get<Data<PageQuery & { cateId?: Id; type?: Id; sortType?: Text }>, PageData<ProductRow>>('productsPage', 'form'),
   integralProductInfo: getBy<Data, ProductDetail>('product/detail/', 'form'),
-  integralEvaluate: getBy<Data<PageQuery & { type?: Id }>, PageData<any>>('reply/page/', 'form'),
+  integralEvaluate: getBy<Data<PageQuery & { type?: Id }>, PageData<ReviewRow>>('reply/page/', 'form'),
   integralAddCar: post<Data<CartAddBody>, { cartId: Id }>('cart/add', 'json'),
   cartadd: post<Data<CartAddBody>, { cartId: Id }>('cart/add', 'json'),
   shoppingCarList: get<Data, { valid: CartLine[]; [k: string]: unknown }>('cart/list', 'form'),
@@ -24,8 +24,8 @@ export const shopApi = {
   integralSureOrder: post<Data<{ cartId: Id }>, OrderConfirm>('order/confirm', 'json'),
   getNotUseCouponList: query<{ uid: Id; status: Id }, { content: CouponRecord[] }>('GET', 'form',
     (a) => 'coupon/getUserCoupon?uid=' + q(a.uid) + '&status=' + q(a.status)),
-  userCreationOrder: postBy<Data<{ mark: Text; addressId: Id; couponId?: Id }>, { result: any; [k: string]: unknown }>('order/createOrder/', 'json'),
-  userOrderPayment: post<Data<{ paytype: Id; uni: Id; payPassword?: Text }>, any>('order/newPay', 'json'),
+  userCreationOrder: postBy<Data<{ mark: Text; addressId: Id; couponId?: Id }>, CreatedOrder>('order/createOrder/', 'json'),
+  userOrderPayment: post<Data<{ paytype: Id; uni: Id; payPassword?: Text }>, InAppPayOrder>('order/newPay', 'json'),
   userGoldPay: post<Data<{ paytype: Id; uni: Id }>, unknown>('order/goldPay', 'json'),
   getShoppingOrder: get<Data<PageQuery & { type: Id | '' }>, PageData<GoodsOrder>>('order/page', 'form'),
   shoppingOrderDetail: getBy<Data, GoodsOrder>('order/detail/', 'form'),
@@ -42,14 +42,14 @@ export const shopApi = {
   goTurnBeat: post<Data<{ productId: Id }>, unknown>('order/goldPayToAuction', 'json'),
   findVersionNumber: query<{ platform: Id }, { version: string; description: string; updateForce: unknown; downloadUrl: string; [k: string]: unknown }>('GET', 'json',
     (a) => 'getVersionInfo?platform=' + q(a.platform)),
-  userNoticeList: get<Data<PageQuery & { type?: Id }>, PageData<any>>('userNews/page', 'form'),
-  userNoticeInfo: get<Data<{ id: Id }>, any>('userNews/details', 'form'),
+  userNoticeList: get<Data<PageQuery & { type?: Id }>, PageData<NoticeRow>>('userNews/page', 'form'),
+  userNoticeInfo: get<Data<{ id: Id }>, string>('userNews/details', 'form'),
   userNoticeCancel: get<Data<{ yid: Id }>, string>('userNews/deleteNews', 'form'),
-  newsDetails: get<Data<{ id: Id }>, any>('newsDetails', 'form'),
+  newsDetails: get<Data<{ id: Id }>, string>('newsDetails', 'form'),
   isNewNotice: get<Data, number>('isNewNotice', 'json', true),
   getCouponListBySence: get<Data, CouponRecord[]>('coupon/getCouponsByScene?scene=1', 'json'),
   getCouponList: query<{ uid: Id }, { content: CouponRecord[] }>('GET', 'form', (a) => 'coupon/getUserCoupon?uid=' + q(a.uid)),
   // Kept in the table; no screen calls them.
-  userSearchName: get<Data, any>('productsSearch', 'json'),
-  getCouponBigGiftBag: post<Data, any>('', 'json'),
+  userSearchName: get<Data, unknown>('productsSearch', 'json'),
+  getCouponBigGiftBag: post<Data, unknown>('', 'json'),
 }

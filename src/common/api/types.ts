@@ -1,9 +1,11 @@
 // Records the server sends and receives, as the screens read them. Field names are the
-// server's own, letter for letter. Records that screens read further members of carry an
-// index signature, so a screen may read a member not listed here without a cast.
+// server's own, letter for letter. This file is the one place screens import records from:
+// the records of one area may sit in their own file beside it and are re-exported here.
+// A record lists the members screens read; reading one it does not list fails the type-check,
+// so a screen that needs a further member adds it here first.
 
 /** The body of every server reply. Success is `status` 200 and `success` 1, by value. */
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   status: number
   success: number
   msg: string
@@ -14,11 +16,10 @@ export interface ApiReply<T = any> {
 export interface PageQuery {
   page: number
   limit: number
-  [key: string]: unknown
 }
 
 /** The `data` of a paged list reply. */
-export interface PageData<T = any> {
+export interface PageData<T = unknown> {
   records: T[]
   pages: number
   total: number
@@ -41,7 +42,6 @@ export interface YxUserinfo {
   zhifubaoName: string
   zhifubaoAccount: string
   zhifubaoCode: string
-  [key: string]: unknown
 }
 
 export interface UserBank {
@@ -49,7 +49,6 @@ export interface UserBank {
   bankName: string
   bankNumber: string
   image: string
-  [key: string]: unknown
 }
 
 /** The signed-in user as GET `userinfo` returns it. */
@@ -75,13 +74,11 @@ export interface UserRecord {
   userPermiss?: unknown
   yxUserinfo: YxUserinfo | null
   userBank: UserBank | null
-  [key: string]: unknown
 }
 
 /** The reply of the picture upload endpoint "uploadService" (a JSON text): the stored picture's URL at `data.data`. */
 export interface UploadReply {
   data: { data: string }
-  [key: string]: unknown
 }
 
 /** A server dictionary entry, fetched by code. */
@@ -89,7 +86,6 @@ export interface AppDictEntry {
   memo: string
   images: string
   name: string
-  [key: string]: unknown
 }
 
 export interface YxUserAddress {
@@ -101,7 +97,12 @@ export interface YxUserAddress {
   district: string
   detail: string
   isDefault: number | boolean
-  [key: string]: unknown
+}
+
+/** One question of the help list. */
+export interface ProblemRow {
+  id: number | string
+  problemTitele: string
 }
 
 /** A ledger line: `pm` 1 is a credit. */
@@ -110,7 +111,6 @@ export interface BillLine {
   createTime: string
   pm: number
   number: number | string
-  [key: string]: unknown
 }
 
 export interface SellerPayAccount {
@@ -118,113 +118,29 @@ export interface SellerPayAccount {
   code: string
   bankName: string
   account: string
-  [key: string]: unknown
 }
 
-export interface ProductRow {
-  id: number | string
-  image: string
-  storeName: string
-  price: number | string
-  goldPrice: number | string
-  attrValue?: { unique: string; [key: string]: unknown } | Array<{ unique: string; [key: string]: unknown }>
-  [key: string]: unknown
+/** What a failed call rejects with: the whole failed reply, or `{}` on a network failure. */
+export interface ApiFailure {
+  status?: number | string
+  success?: number | string
+  msg?: unknown
+  data?: unknown
 }
 
-export interface CartAddBody {
-  cartNum: number
-  new: number
-  productId: number | string
-  uniqueId: string
-  combinationId: number
-  secKillId: number
-  bargainId: number
+/**
+ * True when `value` is what a failed call rejects with: a reply object or the empty network
+ * failure record. A thrown error or a bare value is not (it is a fault in the caller's code).
+ */
+export function isApiFailure(value: unknown): value is ApiFailure {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Error)
 }
 
-export interface CartLine {
-  id: number | string
-  cartNum: number
-  attrInfo?: any
-  productInfo?: any
-  [key: string]: unknown
+/** The server's `msg` of a failure as text, or '' when it has none (a network failure). */
+export function failureMsg(failure: unknown): string {
+  return isApiFailure(failure) && failure.msg !== undefined && failure.msg !== null ? String(failure.msg) : ''
 }
 
-export interface KeepsakeBuyState {
-  isVip: number
-  orderId: string
-  unique: string
-  [key: string]: unknown
-}
-
-export interface UserTask {
-  id: number
-  name: string
-  taskDesc: string
-  rewardType: number
-  [key: string]: unknown
-}
-
-export interface InviteRecord {
-  inviteCode: string
-  taskName?: string
-  taskDesc?: string
-  [key: string]: unknown
-}
-
-export interface TimeSlot {
-  id: number | string
-  title: string
-  image: string
-  type: number
-  residueTime: number
-  startTime: string
-  endTime: string
-  [key: string]: unknown
-}
-
-export interface YxAuctionProductDto {
-  image: string
-  title: string
-  slideImg?: string
-  productInfo?: string
-  productDetail?: string
-  [key: string]: unknown
-}
-
-export interface YxAuctionOrder {
-  id: number | string
-  price: number | string
-  status: number
-  isMax: number
-  payTime?: string
-  express?: string
-  expressNumber?: string
-  [key: string]: unknown
-}
-
-export interface ProductRecord {
-  id: number | string
-  price: number | string
-  type: number
-  isBuy: number
-  isMax: number
-  qpStartTime?: string
-  yxAuctionOrder?: YxAuctionOrder | null
-  yxAuctionProductDto?: YxAuctionProductDto | null
-  [key: string]: unknown
-}
-
-/** Records whose members are told with the screens that read them. */
-export type BuyOrder = Record<string, any>
-export type SaleRecord = Record<string, any>
-export type GoodsOrder = Record<string, any>
-export type CouponRecord = Record<string, any>
-export type OrderConfirm = Record<string, any>
-export type ProductDetail = Record<string, any>
-export type StoreIndex = Record<string, any>
-export type CateItem = Record<string, any>
-export type PickUpOrder = Record<string, any>
-export type FarmReply = Record<string, any>
-
-/** A badge map such as {a1..a5}. */
-export type BadgeCounts = Record<string, number | string | null>
+export * from './shopTypes'
+export * from './auctionTypes'
+export * from './farmTypes'

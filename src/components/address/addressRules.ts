@@ -1,6 +1,8 @@
 // Address rules shared by the list and the forms: how an address is shown, which event a
 // choice hands off with, and the form checks with their toasts in form order.
 
+import { isBlank } from '@/utils/blank'
+
 export interface AddressLike { province?: string; city?: string; district?: string; detail?: string }
 
 /** An address on display: province, city, district and detail joined with no separator. */
@@ -19,7 +21,7 @@ export function handOffEvent(addressType: unknown): { name: 'updateAddress' | 'g
 
 export const REGION_PLACEHOLDER = '选择省市区'
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+const blank = (v: unknown) => isBlank(v, 'spaces')
 
 /**
  * The first failed check of a form, as its toast, or null when all pass. The add form also

@@ -4,10 +4,11 @@
 // acts only while its own dialog is open and its page is the top page; it is removed with
 // the page like any page listener.
 import { usePage, usePageEvents } from '@/platform/runtime'
+import type { AppEventHandler, AppEventName } from '@/common/events'
 
 export interface DialogEvents {
   /** Listens to `name`; `fn` runs only while the dialog is open on the top page. */
-  on(name: string, fn: (payload?: unknown) => void): void
+  on<K extends AppEventName>(name: K, fn: AppEventHandler<K>): void
 }
 
 /** `isOpen` says whether this screen's own dialog is showing now. */
@@ -16,7 +17,7 @@ export function useDialogEvents(isOpen: () => boolean): DialogEvents {
   const events = usePageEvents()
   return {
     on(name, fn) {
-      events.on(name, (payload?: unknown) => {
+      events.on(name, (payload) => {
         if (!page.isTop() || !isOpen()) return
         fn(payload)
       })

@@ -1,6 +1,6 @@
 // Where a banner or recommended tile leads, by its link type. A numeric text counts as its
 // number; a type with no target, or an article without a body, leads nowhere.
-import { buildUrl } from '@/platform/runtime'
+import { routeUrl } from '@/config/routeTo'
 
 export interface BannerLinkLike {
   id?: unknown
@@ -8,17 +8,16 @@ export interface BannerLinkLike {
   linkType?: unknown
   linkValue?: unknown
   productDetail?: unknown
-  [key: string]: unknown
 }
 
 export function bannerTarget(entry: BannerLinkLike | null | undefined): string | null {
   if (!entry || typeof entry !== 'object') return null
   switch (Number(entry.linkType)) {
-    case 2: return buildUrl('pages/client/home/search/search', { cateId: entry.linkValue ?? '' })
-    case 3: return buildUrl('pages/client/home/goodsDetail/goodsDetail', { id: entry.linkValue ?? '' })
+    case 2: return routeUrl('pages/client/home/search/search', { cateId: entry.linkValue ?? '' })
+    case 3: return routeUrl('pages/client/home/goodsDetail/goodsDetail', { id: entry.linkValue ?? '' })
     case 4:
       if (typeof entry.productDetail !== 'string' || entry.productDetail === '') return null
-      return buildUrl('pages/client/home/article/index', { articleObj: JSON.stringify(entry) })
+      return routeUrl('pages/client/home/article/index', { articleObj: JSON.stringify(entry) })
     default: return null
   }
 }

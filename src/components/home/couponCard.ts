@@ -1,6 +1,7 @@
 // The my-coupons card of one coupon record: amount, threshold title, expiry text, and
 // whether it can be used (unused and not yet expired) or has expired.
 import { formatMsgTimeAll } from '@/utils/time'
+import { isBlank } from '@/utils/blank'
 
 export interface MyCouponCard {
   price: string
@@ -16,7 +17,7 @@ export function couponCardOf(record: Record<string, any> | null | undefined, now
   if (!record || typeof record !== 'object') return { ...EMPTY_COUPON_CARD }
   const end = Number(record.endTime)
   const min = record.useMinPrice
-  const noThreshold = min === undefined || min === null || min === '' || Number(min) === 0
+  const noThreshold = isBlank(min) || Number(min) === 0
   const expired = !(Number.isFinite(end) && now < end)
   return {
     price: record.couponPrice === undefined || record.couponPrice === null ? '' : String(record.couponPrice),

@@ -3,7 +3,8 @@
 // "rightBtnTap" (download on Android, the store link elsewhere). The download runs on the
 // home tab, which shows its percent while the downloading flag is on.
 import { reactive } from 'vue'
-import { buildUrl, usePageEvents } from '@/platform/runtime'
+import { usePageEvents } from '@/platform/runtime'
+import { routeUrl, type RoutePath } from '@/config/routeTo'
 import { useApp } from '@/services'
 import { buildUpgradeInfo, downloadPercent, isNewerVersion, onWifi, platformCode, upgradeUrlAllowed } from './upgradeRules'
 
@@ -11,7 +12,7 @@ export const TEXT_NOT_WIFI = '有新的版本发布，检测到您目前非Wifi�
 export const TEXT_STORE_FAILED = '打开App Store商店应用失败,请手动打开App Store并更新'
 export const TEXT_UPDATE_FAILED = '更新失败'
 export const TEXT_INSTALL_FAILED = '安装失败'
-export const POPUP_ROUTE = 'pages/client/home/popup/popup'
+export const POPUP_ROUTE: RoutePath = 'pages/client/home/popup/popup'
 
 export function useVersionCheck() {
   const app = useApp()
@@ -34,7 +35,7 @@ export function useVersionCheck() {
     if (!isNewerVersion(record.version, app.system.info.versionName)) return
     state.downloadUrl = typeof record.downloadUrl === 'string' ? record.downloadUrl : ''
     const info = buildUpgradeInfo(record)
-    app.nav.navigateTo(buildUrl(POPUP_ROUTE, { upgradeInfo: JSON.stringify(info) }))
+    app.nav.navigateTo(routeUrl(POPUP_ROUTE, { upgradeInfo: JSON.stringify(info) }))
     if (!listening) {
       listening = true
       events.on('leftBtnTap', onLeftTap)

@@ -4,6 +4,7 @@
 // covered meanwhile, while the step away is dropped by the runtime once the screen is no
 // longer on top, so a late back never closes the page the user has moved on to.
 import { usePageEvents, usePageTimers } from '@/platform/runtime'
+import type { AppEventEntry } from '@/common/events'
 import { useApp } from '@/services'
 
 /** Where the screen goes at the end: back some pages, or in place of itself to a url. */
@@ -18,7 +19,7 @@ export interface FarewellOptions {
   /** Shown at once; an empty text shows nothing. */
   toast?: string | null
   /** Events sent `eventsAfter` ms later, in order: [name, payload]. */
-  events?: ReadonlyArray<readonly [string, unknown]>
+  events?: ReadonlyArray<AppEventEntry>
   /** Run together with the events (a cached-record refresh, say). */
   alsoAfter?: () => void
   /** Delay of the events (default 500 ms); 0 sends them at once. */

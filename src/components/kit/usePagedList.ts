@@ -4,18 +4,23 @@
 // text (load) or a later pull-down (restart) tries again. A reply that was asked for
 // before the latest restart is dropped, so an old page never lands in a fresh list.
 import { reactive, getCurrentScope, onScopeDispose } from 'vue'
+import { isBlank } from '@/utils/blank'
 
 /** What a page fetch resolves to: the whole server reply (only `data` is read). */
-export interface PageReply { data?: unknown }
-export type PageFetch = (page: number, limit: number) => Promise<PageReply>
+export interface PageReply<D = unknown> { data?: D }
+export type PageFetch<D = unknown> = (page: number, limit: number) => Promise<PageReply<D>>
 /** The page record inside the reply's `data`, a bare list, or nothing. */
 export interface PageRecord<T> { records?: T[] | null; pages?: number | string | null }
-export type PagePicker<T> = (data: any) => PageRecord<T> | T[] | null | undefined
+export type PagePicker<T, D = unknown> = (data: D) => PageRecord<T> | T[] | null | undefined
+/** The row type of a reply's `data`: a page record's rows or a bare list's items. */
+export type RowOf<D> = D extends ReadonlyArray<infer T> ? T
+  : D extends { records?: ReadonlyArray<infer T> | null } ? T
+    : unknown
 
-export interface PagedListOptions<T> {
-  fetch: PageFetch
+export interface PagedListOptions<T, D = unknown> {
+  fetch: PageFetch<D>
   /** Finds the page record inside `data` (default: `data` itself). */
-  pick?: PagePicker<T>
+  pick?: PagePicker<T, D>
   limit?: number
   /** Wait between a reply and showing it (ms). */
   delay?: number
@@ -44,7 +49,7 @@ export interface PagedList<T> {
  * Reads one reply into rows and whether paging has ended. A bare list has no page count:
  * paging ends at the first page with fewer rows than `limit`.
  */
-export function readPage<T>(data: unknown, page: number, pick?: PagePicker<T>, limit = 10): { rows: T[]; done: boolean } {
+export function readPage<T, D = unknown>(data: D, page: number, pick?: PagePicker<T, D>, limit = 10): { rows: T[]; done: boolean } {
   const picked = pick ? safePick(pick, data) : data
   if (Array.isArray(picked)) return { rows: picked as T[], done: picked.length < limit }
   if (!picked || typeof picked !== 'object') return { rows: [], done: true }
@@ -53,16 +58,21 @@ export function readPage<T>(data: unknown, page: number, pick?: PagePicker<T>, l
   // Without a readable page count (absent, null, empty or not a number) the list ends when
   // a page brings nothing; Number(null) and Number('') would otherwise read as 0 pages.
   const raw = record.pages
-  const pages = raw === null || raw === undefined || String(raw).trim() === '' ? Number.NaN : Number(raw)
+  const pages = isBlank(raw, 'spaces') ? Number.NaN : Number(raw)
   const done = Number.isFinite(pages) ? page >= pages : rows.length === 0
   return { rows, done }
 }
 
-function safePick<T>(pick: PagePicker<T>, data: unknown) {
+function safePick<T, D>(pick: PagePicker<T, D>, data: D) {
   try { return pick(data) } catch { return undefined }
 }
 
-export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T> {
+/**
+ * The rows' type follows from `fetch` (the reply's page record or bare list) or, with `pick`,
+ * from what `pick` returns: `usePagedList({ fetch: (p, l) => app.api.getShoppingOrder(...) })`
+ * is a `PagedList<GoodsOrder>`.
+ */
+export function usePagedList<D, T = RowOf<D>>(options: PagedListOptions<T, D>): PagedList<T> {
   const limit = options.limit ?? 10
   const delay = options.delay ?? 500
   let generation = 0
@@ -99,7 +109,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     const page = state.page
     state.loading = true
     state.error = false
-    let data: unknown
+    let data: D | undefined
     try {
       const reply = await options.fetch(page, limit)
       data = reply?.data
@@ -113,9 +123,9 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     if (mine !== generation || disposed) return
     await wait(delay)
     if (mine !== generation || disposed) return
-    const { rows, done } = readPage<T>(data, page, options.pick, limit)
+    const { rows, done } = readPage<T, D | undefined>(data, page, options.pick as PagePicker<T, D | undefined> | undefined, limit)
     if (page === 1) state.list = []
-    state.list.push(...(rows as any[]))
+    ;(state.list as T[]).push(...rows)
     state.page = page + 1
     state.finished = done
     state.loaded = true

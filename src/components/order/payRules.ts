@@ -2,6 +2,8 @@
 // offered for an amount, reading the creation result passed in the route, reading the WeChat
 // order object out of its JSON text, and the name of a recorded payment channel.
 
+import { isBlank } from '@/utils/blank'
+
 /** In-app payment is offered only when the amount's whole-number part is not 0 (so 0.50 gets gold only). */
 export function inAppOffered(amount: unknown): boolean {
   const whole = parseInt(String(amount ?? '').trim(), 10)
@@ -15,7 +17,7 @@ export function parseOrderInfo(text: unknown): { orderId: string; totalPrice: st
   try { value = JSON.parse(text) } catch { return null }
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null
   const orderId = value.orderId
-  if (orderId === undefined || orderId === null || String(orderId).trim() === '') return null
+  if (isBlank(orderId, 'spaces')) return null
   return { orderId: String(orderId), totalPrice: value.totalPrice === undefined || value.totalPrice === null ? '' : String(value.totalPrice) }
 }
 

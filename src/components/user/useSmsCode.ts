@@ -4,6 +4,7 @@
 // countdown belongs to the screen: when the component goes away its timer goes with it.
 import { reactive, getCurrentScope, onScopeDispose } from 'vue'
 import { useApp } from '@/services'
+import type { ApiReply } from '@/common/api'
 
 export type SmsCodeType = 'register' | 'bind'
 export type SmsToastField = 'msg' | 'data'
@@ -60,7 +61,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       return
     }
     state.sending = true
-    let reply: any
+    let reply: ApiReply<unknown>
     try {
       reply = await app.api.getVerifyCode({ phone, type: options.type() })
     } catch {

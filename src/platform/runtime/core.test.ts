@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createRuntime, type LifecycleName, type Runtime } from './core'
 import { buildUrl } from './url'

@@ -3,6 +3,7 @@
 // the context its PageFrame provides, so nested components of a screen reach the same page.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Bus, BusHandler } from '@/platform/bus'
+import type { AppEventHandler, AppEventName, AppEvents } from '@/common/events'
 import type { Hook, LifecycleName, PageEntry, Runtime } from './core'
 import type { Query } from './url'
 
@@ -78,14 +79,14 @@ export function usePage(): PageControls {
 
 export interface PageEvents {
   /** Listens to a global event until the page unloads. */
-  on(name: string, fn: BusHandler): void
-  off(name: string, fn: BusHandler): void
-  emit(name: string, payload?: unknown): void
+  on<K extends AppEventName>(name: K, fn: AppEventHandler<K>): void
+  off<K extends AppEventName>(name: K, fn: AppEventHandler<K>): void
+  emit<K extends AppEventName>(name: K, payload?: AppEvents[K]): void
 }
 
 export function usePageEvents(): PageEvents {
   const { entry, runtime, bus } = pageContext('usePageEvents')
-  const mine: Array<[string, BusHandler]> = []
+  const mine: Array<[AppEventName, BusHandler]> = []
   const removeAll = () => {
     for (const [name, fn] of mine.splice(0)) bus.off(name, fn)
   }
@@ -94,11 +95,11 @@ export function usePageEvents(): PageEvents {
   return {
     on(name, fn) {
       if (entry.state === 'unloaded') return
-      mine.push([name, fn])
+      mine.push([name, fn as BusHandler])
       bus.on(name, fn)
     },
     off(name, fn) {
-      const at = mine.findIndex(([n, f]) => n === name && f === fn)
+      const at = mine.findIndex(([n, f]) => n === name && f === (fn as BusHandler))
       if (at >= 0) mine.splice(at, 1)
       bus.off(name, fn)
     },

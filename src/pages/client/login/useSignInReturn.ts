@@ -3,6 +3,7 @@
 // `msg` shows, the screen locks, and after the screen's delay it goes back to sign-in.
 import { usePageTimers } from '@/platform/runtime'
 import { useApp } from '@/services'
+import type { ApiReply } from '@/common/api'
 import { useSubmitOnce } from '@/components/kit/useSubmitOnce'
 import { backToSignIn } from './backToSignIn'
 
@@ -12,11 +13,11 @@ export function useSignInReturn(delayMs: number) {
   const submit = useSubmitOnce()
 
   /** `check` answers the first failed check's toast, or null; `send` is the request. */
-  function run(check: () => string | null, send: () => Promise<any>) {
+  function run(check: () => string | null, send: () => Promise<ApiReply<unknown>>) {
     return submit.run(async () => {
       const error = check()
       if (error !== null) return app.toast(error)
-      let reply: any
+      let reply: ApiReply<unknown>
       try {
         reply = await send()
       } catch {

@@ -1,6 +1,6 @@
 // The account tab's fixed menus: each entry's icon (a picture of the remote store) and the
 // screen it opens. "实名认证" depends on the record, so its target is decided at the tap.
-import { buildUrl } from '@/platform/runtime'
+import { routeUrl } from '@/config/routeTo'
 import { realNameRoute } from '@/components/user/realNameRoute'
 
 export interface MenuEntry { type: number; title: string; image: string }
@@ -39,7 +39,7 @@ export const userList: MenuEntry[] = [
 export function orderShortcutUrl(type: number): string {
   return type === 4
     ? '/pages/client/user/order/refundOrderList/refundOrderList'
-    : buildUrl('/pages/client/user/order/order', { orderType: String(type) })
+    : routeUrl('pages/client/user/order/order', { orderType: String(type) })
 }
 
 export function billUrl(type: number): string {
@@ -47,7 +47,7 @@ export function billUrl(type: number): string {
     case 1: return '/pages/client/user/userPayBill/userPayBill'
     case 2: return '/pages/client/user/userSaleBill/userSaleBill'
     case 3: return '/pages/game/farm/coinRecord'
-    default: return buildUrl('/pages/client/login/potocol/potocol', { type: '6' })
+    default: return routeUrl('pages/client/login/potocol/potocol', { type: '6' })
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { asUser } from '@/components/order/orderFixture'
+import { asUser } from '@tests/support/orderFixture'
 
 const CHECKOUT = 'pages/client/shoppingCar/submitOrder/submitOrder'
 const ROUTE = 'pages/client/shoppingCar/paymentOrder/paymentOrder'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Rate } from 'vant'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { asUser } from '@/components/order/orderFixture'
+import { asUser } from '@tests/support/orderFixture'
 
 const ROUTE = 'pages/client/user/order/userAppraise/userAppraise'
 const DETAIL = 'pages/client/user/order/orderDetail/orderDetail'

@@ -3,7 +3,7 @@
 import type { Transport, TransportRequest, TransportReply } from '@/platform/http'
 import { memoryStore } from '@/platform/storage'
 import { createBus } from '@/platform/bus'
-import { createRequest, type RequestDeps } from './request'
+import { createRequest, type RequestDeps } from '@/common/api/request'
 
 export type Script = TransportReply | Error | 'hang' | ((req: TransportRequest) => TransportReply | Promise<TransportReply>)
 

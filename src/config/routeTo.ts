@@ -1,0 +1,77 @@
+// Named routes. A screen opens another through `routeTo.<name>(...)`, which returns the url
+// to hand to `app.nav.navigateTo`/`redirectTo`/`reLaunch` (and `routeTo.tab(...)` for
+// `switchTab`); it never spells a route path. `RoutePath` is the union of the route table's
+// paths, so `routeUrl` refuses a path that is not in the table at type-check time.
+// To add a screen's builder: one line below, named after the screen, taking its query.
+import { buildUrl } from '@/platform/runtime/url'
+import type { RoutePath } from './routes'
+
+export type { RoutePath } from './routes'
+
+/** A page url built from the route table: "/" + route + "?" + query, every value encoded once. */
+export type RouteUrl = string & { readonly __routeUrl?: never }
+/** Query values; null and undefined are left out, anything else is sent as its text (String(v)). */
+export type RouteQuery = Record<string, unknown>
+
+/** The url of a route of the table with its query. */
+export function routeUrl(path: RoutePath, query: RouteQuery = {}): RouteUrl {
+  return buildUrl(path, query)
+}
+
+type Id = string | number
+const to = (path: RoutePath) => (query: RouteQuery = {}) => routeUrl(path, query)
+
+export const routeTo = {
+  url: routeUrl,
+  /** The route itself with its leading slash, for `switchTab`. */
+  tab: (path: RoutePath & ('pages/client/home/newHome' | 'pages/client/classify/classify' | 'pages/client/user/user')): RouteUrl => routeUrl(path),
+
+  // start-up and sign-in
+  home: () => routeUrl('pages/client/home/newHome'),
+  login: to('pages/client/login/login'),
+  register: to('pages/client/login/register/register'),
+  forget: to('pages/client/login/forget/forget'),
+  protocol: (type: Id) => routeUrl('pages/client/login/potocol/potocol', { type }),
+  invitationCode: to('pages/client/login/InvitationCode/InvitationCode'),
+  authorization: to('pages/client/authorization/index'),
+
+  // catalogue, cart and goods orders
+  goodsDetail: (id: Id) => routeUrl('pages/client/home/goodsDetail/goodsDetail', { id }),
+  goldGoodsDetail: (goodsId: Id) => routeUrl('pages/client/home/newPage/goodDetails', { goodsId }),
+  keepsakeDetail: (id: Id) => routeUrl('pages/client/keepsakeDetails/keepsakeDetails', { id }),
+  goodsReviews: (id: Id) => routeUrl('pages/client/integralShopping/integralEvaluate/integralEvaluate', { id }),
+  goodsList: to('pages/client/home/goodsList/goodsList'),
+  search: (query: { type?: Id; cateId?: Id } = {}) => routeUrl('pages/client/home/search/search', query),
+  cart: () => routeUrl('pages/client/shoppingCar/shoppingCar'),
+  checkout: (query: { cartId: Id; iskeepSake?: 'true' }) => routeUrl('pages/client/shoppingCar/submitOrder/submitOrder', query),
+  payment: (orderInfo: string) => routeUrl('pages/client/shoppingCar/paymentOrder/paymentOrder', { orderInfo }),
+  orders: (query: { orderType?: Id } = {}) => routeUrl('pages/client/user/order/order', query),
+  orderDetail: (key: Id) => routeUrl('pages/client/user/order/orderDetail/orderDetail', { key }),
+  appraise: (unique: Id) => routeUrl('pages/client/user/order/userAppraise/userAppraise', { unique }),
+  notices: () => routeUrl('pages/client/notice/notice'),
+  noticeDetail: (query: { id: Id; createTime?: string }) => routeUrl('pages/client/notice/noticeDetail/noticeDetail', query),
+  newsDetail: (id: Id) => routeUrl('pages/client/notice/noticeDetails/noticeDetails', { id }),
+
+  // account
+  user: () => routeUrl('pages/client/user/user'),
+  addresses: (query: { addressType?: Id } = {}) => routeUrl('pages/client/user/address/address', query),
+  addAddress: to('pages/client/user/address/addAddress/addAddress'),
+  editAddress: (id: Id) => routeUrl('pages/client/user/address/editorAddress/editorAddress', { id }),
+  problemDetail: (id: Id) => routeUrl('pages/client/user/commonProblem/problemDetail/problemDetail', { id }),
+
+  // timed exchange
+  slots: () => routeUrl('pages/client/home/home'),
+  slotGoods: to('pages/client/home/auctionList/auctionList'),
+  productRecord: (id: Id) => routeUrl('pages/client/home/auctionDetail/auctionDetail', { id }),
+  buyBills: to('pages/client/user/userPayBill/userPayBill'),
+  buyOrderDetail: (id: Id) => routeUrl('pages/client/user/userPayBill/billOrderDetail/billOrderDetail', { id }),
+  saleBills: to('pages/client/user/userSaleBill/userSaleBill'),
+  saleDetail: (id: Id) => routeUrl('pages/client/user/userSaleBill/salesOrderDetail/salesOrderDetail', { id }),
+
+  // farm
+  farm: () => routeUrl('pages/game/farm/farm'),
+  visitFarm: to('pages/game/farm/visitfarm'),
+  farmTasks: to('pages/game/farm/taskPage'),
+  farmInvite: (inviteObj: string) => routeUrl('pages/game/farm/invitePage', { inviteObj }),
+  coinRecord: () => routeUrl('pages/game/farm/coinRecord'),
+}
