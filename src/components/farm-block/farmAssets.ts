@@ -3,7 +3,7 @@
 // never pasted into a path or a style, and a server picture address is only accepted as a web
 // or site address for an <img>.
 import { staticPicture } from '@/static/packaged'
-import type { BubbleKind, LandStatus } from './farmData'
+import type { FarmOperation, LandStatus } from './farmData'
 import bgMusic from '@/static/farmMusic/bgMusic.wav?url'
 import touch from '@/static/farmMusic/touch.wav?url'
 import water from '@/static/farmMusic/water.wav?url'
@@ -14,7 +14,7 @@ import harvest from '@/static/farmMusic/harvest.wav?url'
 export const FRUIT_KEYS = ['apple', 'cabbage', 'carrot', 'cherry', 'chilli', 'durian', 'ginseng', 'mushroom'] as const
 export type FruitKey = (typeof FRUIT_KEYS)[number]
 
-const BUBBLE_KINDS: readonly BubbleKind[] = ['watering', 'fertilize', 'weeding', 'none', 'harvest']
+const BUBBLE_KINDS: readonly FarmOperation[] = ['watering', 'fertilize', 'weeding', 'none', 'harvest']
 const LAND_STATUSES: readonly LandStatus[] = ['lock', 'waiting', 'seed', 'fruit']
 
 const isOneOf = <T extends string>(list: readonly T[], key: unknown): key is T =>
@@ -81,7 +81,7 @@ export function farmSound(path: FarmSoundPath): string {
 }
 
 /** The effect each bubble kind plays when tapped; "none" plays nothing. */
-export function bubbleSound(kind: BubbleKind): FarmSoundPath | null {
+export function bubbleSound(kind: FarmOperation): FarmSoundPath | null {
   switch (kind) {
     case 'watering': return '/static/farmMusic/water.mp3'
     case 'fertilize': return '/static/farmMusic/fertilize.mp3'

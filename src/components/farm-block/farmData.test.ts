@@ -32,7 +32,7 @@ describe('land rules', () => {
     [{}, 'lock'],
     [{ unLock: 0, planting: 1, mature: 1 }, 'lock'],
     [{ unLock: 1 }, 'waiting'],
-    [{ unLock: '1', planting: '' }, 'waiting'],
+    [{ unLock: '1', planting: '' } as unknown as LandRecord, 'waiting'],
     [{ unLock: true, planting: true }, 'seed'],
     [{ unLock: 1, planting: 1, mature: 1 }, 'fruit'],
   ])('status of %j is %s', (land, status) => expect(landStatus(land)).toBe(status))
@@ -58,7 +58,7 @@ describe('bubbles', () => {
     { activityId: 2, eventType: 2, profitAmount: 3 },
     { activityId: 3, eventType: 1, profitAmount: 2 },
     { activityId: 4, eventType: '1', profitAmount: 1 },
-  ]
+  ] as unknown as LandRecord['activityList']
 
   it('a ripe crop has only the harvest bubble, whatever its care actions and status', () => {
     const land = { unLock: 0, mature: 1, activityList: activities, cropMatureVo: { matureImage: '', growthId: 77, rewardAmount: 36 } }

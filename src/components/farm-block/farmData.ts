@@ -2,55 +2,11 @@
 // every farm becomes exactly five lands with a derived status, and each land gets its tip and
 // its bubbles. Pure functions, so every case is a row of a table test.
 import { isRecord, recordsIn } from '@/utils/records'
+import type { BubbleEntry, FarmOperation, FarmRecord, FarmReply, LandRecord, LandStatus } from '@/common/api/types'
 
-/** One land (the server calls lands islands). Flags may come as booleans, numbers or texts. */
-export interface LandRecord {
-  unLock?: unknown
-  planting?: unknown
-  mature?: unknown
-  onSale?: unknown
-  cropId?: number | string
-  salePrice?: number | string
-  growthImage?: string
-  fruit?: string
-  cropMatureVo?: { matureImage?: string; growthId?: number | string; rewardAmount?: number | string } | null
-  activityList?: Array<{ activityId?: number | string; eventType?: unknown; profitAmount?: number | string }> | null
-  /** Added by formatFarmData. */
-  status?: LandStatus
-  [key: string]: unknown
-}
-
-/** One farm; keys other than these travel along unchanged. */
-export interface FarmRecord {
-  farmName?: string
-  islandList: LandRecord[]
-  [key: string]: unknown
-}
-
-/** The `data` of the own-farm and visit replies. */
-export interface FarmReply {
-  farmList?: unknown
-  totalAmount?: number | string
-  farmOwner?: string
-  [key: string]: unknown
-}
-
-export type LandStatus = 'lock' | 'waiting' | 'seed' | 'fruit'
-export type FarmOperation = 'watering' | 'fertilize' | 'weeding' | 'none'
-export type BubbleKind = FarmOperation | 'harvest'
-
-/** One bubble of a land plot, and the payload of its "harvest" and "activity" events. */
-export interface BubbleEntry {
-  operation: BubbleKind
-  activityId?: number | string
-  eventType?: unknown
-  profitAmount?: number | string
-  played?: boolean
-  /** Harvest only: the ripe crop's picture (may be empty) and the id sent to harvest. */
-  image?: string
-  growthId?: number | string
-  [key: string]: unknown
-}
+export type { BubbleEntry, FarmOperation, FarmRecord, FarmReply, LandRecord, LandStatus }
+/** The kind of a care action; a ripe land's bubble is "harvest". */
+export type CareKind = Exclude<FarmOperation, 'harvest'>
 
 export const LANDS_PER_FARM = 5
 
@@ -69,8 +25,8 @@ export function landStatus(land: LandRecord): LandStatus {
  * the fifth are dropped, missing ones filled with locked lands. A farm without lands is left out,
  * so positions may differ from the server's. Anything that is not a list gives no farms.
  */
-export function formatFarmData(farmList: unknown): FarmRecord[] {
-  const farms: FarmRecord[] = []
+export function formatFarmData(farmList: unknown): Array<FarmRecord & { islandList: LandRecord[] }> {
+  const farms: Array<FarmRecord & { islandList: LandRecord[] }> = []
   for (const farm of recordsIn(farmList)) {
     const lands = recordsIn(farm.islandList) as LandRecord[]
     if (lands.length === 0) continue
@@ -97,7 +53,7 @@ export function lockTip(land: LandRecord): string | null {
 }
 
 /** The care kind of an activity's `eventType`: only the numbers 1 to 3 name one ("1" does not). */
-export function farmOperation(eventType: unknown): FarmOperation {
+export function farmOperation(eventType: unknown): CareKind {
   if (eventType === 1) return 'watering'
   if (eventType === 2) return 'fertilize'
   if (eventType === 3) return 'weeding'
@@ -110,8 +66,8 @@ export function farmOperation(eventType: unknown): FarmOperation {
  */
 export function landBubbles(land: LandRecord, played: ReadonlyArray<{ eventType?: unknown }> = []): BubbleEntry[] {
   if (isSet(land.mature)) {
-    const ripe = isRecord(land.cropMatureVo) ? land.cropMatureVo : {}
-    return [{ operation: 'harvest', image: ripe.matureImage ?? '', growthId: ripe.growthId, profitAmount: ripe.rewardAmount }]
+    const ripe = isRecord(land.cropMatureVo) ? land.cropMatureVo : null
+    return [{ operation: 'harvest', image: ripe?.matureImage ?? '', growthId: ripe?.growthId, profitAmount: ripe?.rewardAmount }]
   }
   return recordsIn(land.activityList).map((activity) => ({
     ...activity,
