@@ -9,6 +9,9 @@ import order from './order'
 import account from './account'
 import address from './address'
 import farm from './farm'
+import farmSocial, { friendHelp } from './farmSocial'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, farm]
+// friendHelp answers boosts and harvests on friends' farms before the farm's own routes see
+// them; farmSocial seeds friends' farms after the farm's reset has emptied them.
+export const areas: Area[] = [user, auth, goods, home, order, account, address, friendHelp, farm, farmSocial]
