@@ -17,7 +17,8 @@ const lastUrl = (page: Mounted) => page.fake.navigations.at(-1)?.url ?? ''
 async function tapTask(row: Record<string, unknown>) {
   const page = await mountPage('pages/game/farm/farm', {}, ME)
   await page.server.force('userTask/list', 200, { status: 200, success: 1, msg: '', data: [row] })
-  page.app.nav.navigateTo(routeTo.coinRecord()); await page.flush()
+  // The task list reloads each time the farm shows again.
+  page.app.nav.navigateTo(routeTo.farmTasks()); await page.flush()
   page.backKey(); await page.flush()
   await click(page, 'tasks')
   await click(page, 'task')
