@@ -1,11 +1,20 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { readFileSync } from 'node:fs'
+import { vantStyles } from './scripts/vantStyles.ts'
+import { precompress, preloadScreen } from './scripts/delivery.ts'
 import { fileURLToPath, URL } from 'node:url'
+
+// The screen the app opens on (the app configuration's entry route) gets its chunks preloaded.
+const entryRoute = /entryRoute:\s*'([^']+)'/.exec(readFileSync(new URL('./src/config/app.ts', import.meta.url), 'utf8'))?.[1]
+if (!entryRoute) throw new Error('vite.config: no entryRoute found in src/config/app.ts')
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://localhost:8080'
 
 export default defineConfig({
-  plugins: [vue()],
+  // Every component here and in the kit is written with setup(): the Options API support stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  plugins: [vue(), vantStyles(), preloadScreen(`src/${entryRoute}.vue`), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -6,6 +6,7 @@ import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
 import { chromium, type Browser } from 'playwright-core'
 import { createServerApp, serveBuiltClient, type SampleServer } from '../server/app'
 
@@ -46,12 +47,20 @@ export interface RunningServer {
 }
 
 /** The sample server (test mode unless told otherwise) with the built client, on 127.0.0.1 and a free port. */
-export async function startSampleServer(opts: { testMode?: boolean; dist?: string } = {}): Promise<RunningServer> {
+export async function startSampleServer(opts: {
+  testMode?: boolean
+  dist?: string
+  /** More built pages served beside the client: URL prefix ("/reference") → folder. */
+  extraRoots?: Record<string, string>
+} = {}): Promise<RunningServer> {
   const dist = opts.dist ?? DIST
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error(`${join(dist, 'index.html')} is missing: build the client first (npm run build).`)
   }
   const sample = createServerApp({ testMode: opts.testMode ?? true })
+  for (const [prefix, root] of Object.entries(opts.extraRoots ?? {})) {
+    sample.app.get(`${prefix}/*`, serveStatic({ root, precompressed: true, rewriteRequestPath: (p) => p.slice(prefix.length) }))
+  }
   serveBuiltClient(sample.app, dist)
   const server = await new Promise<ServerType>((ok, fail) => {
     const s = serve({ fetch: sample.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))

@@ -1,10 +1,12 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { createKit } from './core'
 import { createServerApp, serveBuiltClient } from './app'
+import { compressTree } from '../scripts/delivery'
 
 const call = (app: Hono, path: string, init: RequestInit = {}) => app.fetch(new Request(`http://local${path}`, init))
 const json = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
@@ -226,5 +228,35 @@ describe('built client', () => {
   it('serves chunks as immutable and the page as revalidated', async () => {
     expect((await call(app, '/assets/index-abc.js')).headers.get('cache-control')).toContain('immutable')
     expect((await call(app, '/')).headers.get('cache-control')).toBe('no-cache')
+  })
+})
+
+describe('built client, compressed', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'))
+  mkdirSync(join(dist, 'assets'))
+  const script = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `goods ${i}` })))}\n`
+  const page = `<!doctype html><html><body><div id="app"></div>${'<!-- padding -->'.repeat(40)}</body></html>`
+  writeFileSync(join(dist, 'index.html'), page)
+  writeFileSync(join(dist, 'assets', 'rows-abc.js'), script)
+  compressTree(dist)
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+  const { app } = createServerApp({ testMode: false })
+  serveBuiltClient(app, dist)
+
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+  it.each([
+    ['/assets/rows-abc.js', 'gzip, deflate, br', 'br', script, 'public, max-age=31536000, immutable'],
+    ['/assets/rows-abc.js', 'gzip', 'gzip', script, 'public, max-age=31536000, immutable'],
+    ['/assets/rows-abc.js', '', 'none', script, 'public, max-age=31536000, immutable'],
+    ['/', 'br', 'br', page, 'no-cache'],
+    ['/pages/client/home/newHome', 'gzip, br', 'br', page, 'no-cache'],
+  ])('GET %s with Accept-Encoding "%s" answers %s', async (path, accept, encoding, body, cache) => {
+    const res = await call(app, path, { headers: accept ? { 'accept-encoding': accept } : {} })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-encoding') ?? 'none').toBe(encoding)
+    expect(res.headers.get('cache-control')).toBe(cache)
+    expect(res.headers.get('content-type')).toMatch(path.endsWith('.js') ? /javascript/ : /html/)
+    if (encoding !== 'none') expect(res.headers.get('vary')).toMatch(/accept-encoding/i)
+    expect(decode[encoding](Buffer.from(await res.arrayBuffer())).toString()).toBe(body)
   })
 })

@@ -153,14 +153,17 @@ export function serveBuiltClient(app: Hono, root: string): void {
     return
   }
   const hidden = (path: string) => /(^|\/)\./.test(path)
+  // `precompressed`: the build writes .br and .gz copies beside each text file; a browser that
+  // accepts one gets it (brotli first), with Vary: Accept-Encoding.
   const files = serveStatic({
     root: dir,
+    precompressed: true,
     onFound: (path, c) => {
       // Chunk names carry a content hash, so they never change; index.html always may.
       c.header('Cache-Control', /[/\\]assets[/\\]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
     },
   })
-  const page = serveStatic({ path: index, onFound: (_p, c) => { c.header('Cache-Control', 'no-cache') } })
+  const page = serveStatic({ path: index, precompressed: true, onFound: (_p, c) => { c.header('Cache-Control', 'no-cache') } })
   app.get('*', async (c, next) => {
     if (hidden(c.req.path)) return c.text('Not Found', 404)
     return files(c, next)

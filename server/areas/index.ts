@@ -8,7 +8,12 @@ import goods from './goods'
 import order from './order'
 import account from './account'
 import address from './address'
+import trade from './trade'
+import tradeBuyer from './tradeBuyer'
+import verification from './verification'
+import payee from './payee'
+import wallet from './wallet'
 import farm from './farm'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, farm]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, farm]

@@ -2,7 +2,6 @@
 // In the browser the phone's picture picker is a file input (with `capture` when only the
 // camera is asked for), compression redraws the picture on a canvas, and "save to album" is a
 // plain file download. A native shell would put its own plugin behind the same interface.
-import { showImagePreview } from 'vant'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -117,7 +116,8 @@ export function browserMedia(): Media {
     },
     previewImage(urls, current = 0) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-      showImagePreview({ images: urls, startPosition: start })
+      // The viewer (and its styles) loads on first use: no first screen needs it.
+      void import('./imageViewer').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
     },
     async compressImage(source, options) {
       const blob = source instanceof Blob ? source : source.file

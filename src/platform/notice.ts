@@ -52,6 +52,18 @@ function tapLock() {
   }
 }
 
+/**
+ * A kit toast whose close waits until it has been drawn. One closed in the same moment it
+ * opened (a loading indicator around an instant reply, two toasts in a row) is never drawn,
+ * so the kit never hears it closed and never unmounts it: its little app and its window
+ * listeners would stay for good, one more with every such call. Once drawn, it closes at once.
+ */
+function drawnClose(handle: Closable): Closable {
+  let drawn = false
+  setTimeout(() => { drawn = true }, 0)
+  return { close: () => { if (drawn) handle.close(); else setTimeout(() => handle.close(), 0) } }
+}
+
 /** Notices drawn with the UI kit. Server text only ever goes in as plain text. */
 export function browserNotices(): Notices {
   // Each call gets its own instance, so the loading indicator and the toast are independent.
@@ -65,18 +77,18 @@ export function browserNotices(): Notices {
   return {
     toast(text, opts) {
       toastHandle?.close()
-      toastHandle = showToast({
+      toastHandle = drawnClose(showToast({
         message: String(text ?? ''),
         duration: opts?.duration ?? DEFAULT_TOAST_MS,
         position: 'middle',
         className: 'tv-toast',
         forbidClick: opts?.mask === true,
         zIndex: 3000,
-      })
+      }))
     },
     showLoading(text = '', mask = true) {
       loadingHandle?.close()
-      loadingHandle = showLoadingToast({
+      loadingHandle = drawnClose(showLoadingToast({
         message: text,
         // The mask is our own tap lock (below): the kit's click lock keeps a count across
         // indicator instances that a quick hide-and-show leaves at zero, letting taps through.
@@ -85,7 +97,7 @@ export function browserNotices(): Notices {
         duration: 0,
         className: 'tv-loading',
         zIndex: 2900,
-      })
+      }))
       if (mask) lock.on()
       else lock.off()
     },

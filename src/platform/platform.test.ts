@@ -83,6 +83,20 @@ describe('http transport', () => {
   })
 })
 
+/** Live listeners of one event on a target, counted through its add/remove calls from now on. */
+const tracked = new Map<EventTarget, Map<string, Set<unknown>>>()
+function listenersOf(target: EventTarget, type: string): number {
+  if (!tracked.has(target)) {
+    const live = new Map<string, Set<unknown>>()
+    tracked.set(target, live)
+    const add = target.addEventListener.bind(target)
+    const remove = target.removeEventListener.bind(target)
+    target.addEventListener = (t: string, fn: any, o?: any) => { if (!live.has(t)) live.set(t, new Set()); live.get(t)!.add(fn); add(t, fn, o) }
+    target.removeEventListener = (t: string, fn: any, o?: any) => { live.get(t)?.delete(fn); remove(t, fn, o) }
+  }
+  return tracked.get(target)!.get(type)?.size ?? 0
+}
+
 describe('notices', () => {
   it('hiding the loading indicator leaves a failure toast showing, and a new toast replaces the old', async () => {
     const notices = browserNotices()
@@ -97,6 +111,19 @@ describe('notices', () => {
     notices.toast('第二条')
     await new Promise((r) => setTimeout(r, 400))
     expect(texts()).toEqual(['第二条'])
+  })
+
+  it('an indicator or toast closed in the same moment it opened still goes away with its listeners', async () => {
+    const popstate = () => listenersOf(window, 'popstate')
+    const before = popstate()
+    const notices = browserNotices()
+    for (let i = 0; i < 3; i++) { notices.showLoading('加载中'); notices.hideLoading() }
+    notices.toast('一'); notices.toast('二')
+    await new Promise((r) => setTimeout(r, 400))
+    expect(document.querySelectorAll('.tv-loading').length).toBe(0)
+    const shown = [...document.querySelectorAll('.tv-toast')].map((el) => el.textContent?.trim())
+    expect([shown.includes('一'), shown.includes('二')]).toEqual([false, true])
+    expect(popstate()).toBe(before + 1)
   })
 
   it('a modal opened over an unanswered one answers the first "not confirmed", and the second still answers', async () => {

@@ -19,7 +19,8 @@ describe('loading mask', () => {
       await server.post('__test/force', { path: 'getVersionInfo', delayMs: 2500 })
       await page.evaluate(() => { location.hash = '#/pages/client/home/newHome' })
       await page.waitForSelector(HOME)
-      const loading = page.locator('.tv-loading')
+      // An indicator on its way out fades for a moment beside the one just shown.
+      const loading = page.locator('.tv-loading:not(.van-fade-leave-active)')
       await loading.waitFor({ state: 'visible' })
       expect(await loading.textContent()).toContain('请稍候...')
 

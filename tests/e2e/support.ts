@@ -30,6 +30,8 @@ export interface StartOptions {
   viewport?: { width: number; height: number }
   /** Extra storage keys to put in place before the app loads. */
   storage?: Record<string, string>
+  /** Installs window.__tavoroProbe (timers, listeners and pages the app holds). */
+  probe?: boolean
 }
 
 export interface StartedApp {
@@ -87,6 +89,7 @@ async function openTab(b: Browser, origin: string, post: Post, opts: StartOption
         } catch { /* about:blank and other opaque origins have no storage */ }
       }, storage)
     }
+    if (opts.probe) await context.addInitScript('window.__tavoroProbeWanted = true')
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(err.message))

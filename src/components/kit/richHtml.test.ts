@@ -6,12 +6,12 @@ const FIT = FIT_IMAGE_STYLE
 describe('picture fitting', () => {
   it.each([
     ['no picture', '<p>hi</p>', '<p>hi</p>'],
-    ['picture without style', '<img src="a.png">', `<img src="a.png" style="${FIT}">`],
-    ['existing style keeps its own and ends with the fit', '<img src="a.png" style="width:800px">', `<img src="a.png" style="width:800px;${FIT}">`],
-    ['existing style ending in ;', '<img style="border:0;" src="a">', `<img style="border:0;${FIT}" src="a">`],
-    ['empty style', '<img style="" src="a">', `<img style="${FIT}" src="a">`],
-    ['every picture', '<img src="1"><p>x</p><img src="2">', `<img src="1" style="${FIT}"><p>x</p><img src="2" style="${FIT}">`],
-    ['style= inside another value is not the style', `<img title="q style='z'" src="a">`, `<img title="q style='z'" src="a" style="${FIT}">`],
+    ['picture without style', '<img src="a.png">', `<img src="a.png" style="${FIT}" alt="">`],
+    ['existing style keeps its own and ends with the fit', '<img src="a.png" style="width:800px">', `<img src="a.png" style="width:800px;${FIT}" alt="">`],
+    ['existing style ending in ;', '<img style="border:0;" src="a">', `<img style="border:0;${FIT}" src="a" alt="">`],
+    ['empty style', '<img style="" src="a">', `<img style="${FIT}" src="a" alt="">`],
+    ['every picture', '<img src="1"><p>x</p><img src="2">', `<img src="1" style="${FIT}" alt=""><p>x</p><img src="2" style="${FIT}" alt="">`],
+    ['style= inside another value is not the style', `<img title="q style='z'" src="a">`, `<img title="q style='z'" src="a" style="${FIT}" alt="">`],
     ['> inside a quoted value does not end the tag', '<img alt="a>b" style="width:9px" src="a">', `<img alt="a&gt;b" style="width:9px;${FIT}" src="a">`],
   ])('%s', (_name, input, expected) => {
     expect(renderRichHtml(input, true)).toBe(expected)
@@ -55,6 +55,18 @@ describe('picture fitting', () => {
   })
 })
 
+describe('pictures without alternative text', () => {
+  it.each([
+    ['picture without alt gets an empty one', '<p><img src="a.png"></p>', '<p><img src="a.png" alt=""></p>'],
+    ['own alt stays', '<img alt="围巾" src="a.png">', '<img alt="围巾" src="a.png">'],
+    ['empty alt stays', '<img src="a" alt="">', '<img src="a" alt="">'],
+    ['alt in another value is not an alt', '<img title="alt=x" src="a">', '<img title="alt=x" src="a" alt="">'],
+    ['self-closing and upper-case', '<IMG SRC="a"/>', '<img src="a" alt="">'],
+  ])('%s', (_name, input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected)
+  })
+})
+
 describe('sanitizeHtml', () => {
   it.each([
     ['script element', '<p>a</p><script>alert(1)</script>', (out: string) => !/script/i.test(out) && out.includes('<p>a</p>')],
@@ -75,9 +87,9 @@ describe('sanitizeHtml', () => {
 describe('renderRichHtml', () => {
   it('fits pictures only after cleaning, so a handler hidden in a style cannot come back', () => {
     const out = renderRichHtml('<img src="a.png" style="width:9px" onload="x()"><script>1</script>', true)
-    expect(out).toBe(`<img src="a.png" style="width:9px;${FIT}">`)
+    expect(out).toBe(`<img src="a.png" style="width:9px;${FIT}" alt="">`)
   })
-  it('leaves pictures alone unless asked', () => {
-    expect(renderRichHtml('<img src="a.png">')).toBe('<img src="a.png">')
+  it('leaves pictures unfitted unless asked', () => {
+    expect(renderRichHtml('<img src="a.png">')).toBe('<img src="a.png" alt="">')
   })
 })

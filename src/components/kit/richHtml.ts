@@ -20,6 +20,14 @@ export interface RichHtmlOptions {
 }
 
 /**
+ * Gives every picture without alternative text an empty one: the server's pictures come with
+ * none, and a screen reader would otherwise read out their file names.
+ */
+export const describeImage: RichHtmlTransform = (el) => {
+  if (el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
+}
+
+/**
  * Gives a picture the fitting style: appended to its own style (so it wins over a fixed
  * width the author set), or as its only style.
  */
@@ -36,7 +44,6 @@ const CONFIG = {
 
 function clean(html: unknown, transforms: readonly RichHtmlTransform[]): string {
   if (typeof html !== 'string' || html === '') return ''
-  if (!transforms.length) return DOMPurify.sanitize(html, CONFIG) as string
   const hook = (node: Element) => {
     if (node.nodeType === 1) for (const t of transforms) t(node)
   }
@@ -49,7 +56,7 @@ function clean(html: unknown, transforms: readonly RichHtmlTransform[]): string 
 }
 
 export function sanitizeHtml(html: unknown): string {
-  return clean(html, [])
+  return clean(html, [describeImage])
 }
 
 /**
@@ -58,6 +65,6 @@ export function sanitizeHtml(html: unknown): string {
  */
 export function renderRichHtml(html: unknown, options: boolean | RichHtmlOptions = false): string {
   const o: RichHtmlOptions = typeof options === 'boolean' ? { fitImages: options } : options
-  const transforms = [...(o.fitImages ? [fitImage] : []), ...(o.transforms ?? [])]
+  const transforms = [...(o.fitImages ? [fitImage] : []), ...(o.transforms ?? []), describeImage]
   return clean(html, transforms)
 }
