@@ -1,22 +1,11 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServerApp } from '../app'
+import { createTestServer, type TestServer } from '@tests/support/testServer'
 import { BUY_BILL_TABS, BUY_ORDER_MOVES, buyOrderDetail, moveBuyOrder, saleRecordView, PAY_WINDOW_MS, SEEDED, saleTypeOf, tradeOf, type BuyOrderStatus } from './trade'
 
-let server: ReturnType<typeof createServerApp>
+let server: TestServer
 const tokens: Record<string, string> = {}
-
-async function call(phone: string, path: string) {
-  const res = await server.app.fetch(new Request(`http://127.0.0.1/api/${path}`, {
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${tokens[phone] ?? ''}` },
-  }))
-  return res.json() as Promise<any>
-}
-async function signIn(phone: string) {
-  const res = await server.app.fetch(new Request('http://127.0.0.1/api/__test/signin', {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }),
-  }))
-  tokens[phone] = ((await res.json()) as any).data.token
-}
+const call = (phone: string, path: string) => server.call('GET', path, undefined, tokens[phone] ?? '')
 
 const BUYER = '13800000001'
 const NEWCOMER = '13800000002'
@@ -27,8 +16,8 @@ const START = new Date(2027, 0, 1, 12, 2, 0).getTime()
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(START)
-  server = createServerApp({ testMode: true })
-  for (const phone of [BUYER, NEWCOMER, SELLER]) await signIn(phone)
+  server = createTestServer()
+  for (const phone of [BUYER, NEWCOMER, SELLER]) tokens[phone] = await server.signIn(phone)
 })
 afterEach(() => { vi.useRealTimers() })
 
@@ -207,7 +196,7 @@ describe('trade pictures', () => {
     expect(names.size).toBeGreaterThan(20)
     const missing: string[] = []
     for (const name of names) {
-      const res = await server.app.fetch(new Request(`http://127.0.0.1/picture/${name}`))
+      const res = await server.fetch(`/picture/${name}`)
       if (res.headers.get('x-picture-placeholder')) missing.push(name)
     }
     expect(missing).toEqual([])
