@@ -129,11 +129,11 @@ out['image/farm/land/land_fruit.svg'] = land('#a8672f', [[60, 50], [120, 78], [1
     place('cloud', 420, 70, 150) + place('cloud', 250, 170, 100) + place('cloud', 600, 210, 90) +
     '<path d="M0 360Q140 250 300 330T600 300T750 320V470H0z" fill="#9fd67a"/>' +
     '<path d="M0 400Q180 330 380 390T750 370V480H0z" fill="#88c95f"/>' +
-    place('evergreen-tree', 30, 270, 110) + place('deciduous-tree', 110, 300, 90) + place('house', 560, 250, 150) + place('deciduous-tree', 480, 310, 80) +
+    place('evergreen-tree', 20, 280, 100) + place('house', 110, 250, 150) + place('deciduous-tree', 270, 310, 80) + place('evergreen-tree', 640, 300, 80) +
     rect(0, 440, w, h - 440, 0, 'url(#grass)') +
     fence + rect(-10, 414, w + 20, 10, 5, '#f4e2c0', ' stroke="#b98a52" stroke-width="3"') + rect(-10, 436, w + 20, 10, 5, '#f4e2c0', ' stroke="#b98a52" stroke-width="3"') +
     '<path d="M330 470C300 700 470 860 380 1060S320 1400 360 1500H470C430 1380 480 1220 500 1060S400 720 420 470z" fill="#e9cf95" opacity="0.55"/>' +
-    tufts + flowers + place('chicken', 640, 470, 70) + place('hatching-chick', 600, 500, 44) + place('butterfly', 90, 720, 50),
+    tufts + flowers + place('chicken', 60, 1130, 80) + place('hatching-chick', 140, 1175, 48) + place('butterfly', 90, 720, 50),
     gradient('sky', '#6cc6ff', '#c9ecff', true) + gradient('grass', '#8fd160', '#5faa3c', true) +
     ['sun', 'cloud', 'evergreen-tree', 'deciduous-tree', 'house', 'tulip', 'blossom', 'sunflower', 'chicken', 'hatching-chick', 'butterfly'].map((n) => emojiSymbol(n)).join(''))
 }

@@ -8,10 +8,15 @@ import goods from './goods'
 import order from './order'
 import account from './account'
 import address from './address'
+import trade from './trade'
+import tradeBuyer from './tradeBuyer'
+import verification from './verification'
+import payee from './payee'
+import wallet from './wallet'
 import farm from './farm'
 import farmSocial, { friendHelp } from './farmSocial'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
 // friendHelp answers boosts and harvests on friends' farms before the farm's own routes see
 // them; farmSocial seeds friends' farms after the farm's reset has emptied them.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, friendHelp, farm, farmSocial]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, friendHelp, farm, farmSocial]

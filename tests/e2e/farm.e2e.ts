@@ -52,6 +52,11 @@ describe('farm road', () => {
       await expect.poll(coins).toBe('926.00')
       expect((await me()).money).toBe('926.00')
 
+      // The rules come through the sanitiser: their marked fragment does not run.
+      await farm.locator('[data-test="rules"]').click()
+      await farm.locator('[data-test="rules-dialog"]').getByText('祝您种植愉快！').click()
+      expect(await page.evaluate(() => (window as { __farmRulesRan?: unknown }).__farmRulesRan)).toBeUndefined()
+
       const paths = (await app.server.log()).map((r) => r.path)
       for (const p of ['userFarm/land/unlock', 'userFarm/land/planting', 'userFarm/activity/boost', 'userFarm/harvest/crops']) expect(paths).toContain(p)
       expect(app.errors).toEqual([])

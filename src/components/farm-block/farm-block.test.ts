@@ -103,6 +103,8 @@ describe('farm-block bubbles', () => {
     await p.wrapper.find('[data-test="bubble-harvest"]').trigger('click')
     expect(p.wrapper.emitted('harvest')![0][0]).toEqual({ operation: 'harvest', image: '', growthId: 77, profitAmount: 36 })
     expect(faded(p)).toEqual([true])
+    await p.wrapper.find('[data-test="bubble-harvest"]').trigger('click') // faded: not sent twice
+    expect(p.wrapper.emitted('harvest')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1600)
     expect(p.wrapper.emitted('activity')![0][0]).not.toHaveProperty('activityId')
     expect(faded(p)).toEqual([false])

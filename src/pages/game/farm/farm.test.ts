@@ -136,6 +136,7 @@ describe('own farm actions', () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const page = await open()
     await tap(page, 1, 800)
+    expect(page.fake.vibrations).toEqual([400])
     expect(page.find('[data-test="sell-dialog"]').text()).toContain('确定要出售土地吗？')
     expect(text(page, 'sell-confirm')).toBe('出售土地 ( 13.86 金币 )')
     await click(page, 'sell-confirm')
