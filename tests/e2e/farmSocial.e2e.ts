@@ -38,7 +38,6 @@ describe('farm social road', () => {
       expect((await paths()).length).toBe(before)
       await visit.locator('[data-test="next-friend"]').click()
       await expect.poll(() => visit.locator('[data-test="title"]').textContent()).toBe('火勋章的农场')
-      await page.screenshot({ path: 'test-results/farm-visit.png' }).catch(() => {})
 
       // The invitation the poster would open: the link of the QR code is what gets copied.
       const invite = (await app.server.post('__test/signin', { phone: '13800000001' })).data.token
@@ -54,7 +53,6 @@ describe('farm social road', () => {
       await invitePage.locator('[data-test="copy"]').click()
       await page.getByText('复制成功，请在浏览器打开').waitFor()
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${app.server.origin}/register.html?referralCode=C1001`)
-      await page.screenshot({ path: 'test-results/farm-invite.png' }).catch(() => {})
 
       // The coin ledger: this month in two pages, then the month before through the picker.
       await page.evaluate(() => { location.hash = '#/pages/game/farm/coinRecord' })
@@ -69,7 +67,6 @@ describe('farm social road', () => {
       await ledger.locator('.my-scroll-view').evaluate((el) => { el.scrollTop = el.scrollHeight })
       await expect.poll(() => rows.count()).toBe(26)
       await ledger.getByText('我是有底线的').waitFor()
-      await page.screenshot({ path: 'test-results/farm-ledger.png' }).catch(() => {})
 
       const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
       await ledger.locator('[data-test="pick-month"]').click()
@@ -80,7 +77,6 @@ describe('farm social road', () => {
       await page.waitForTimeout(400)
       await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${String(last.getMonth() + 1).padStart(2, '0')}$`) }).click()
       await page.waitForTimeout(400)
-      await page.screenshot({ path: 'test-results/farm-picker.png' }).catch(() => {})
       await picker.locator('.van-picker__confirm').click()
       await expect.poll(() => ledger.locator('[data-test="month"]').textContent()).toBe(`${last.getFullYear()}年${last.getMonth() + 1}月`)
       await expect.poll(() => rows.count()).toBe(5)
