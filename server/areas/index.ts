@@ -10,6 +10,8 @@ import account from './account'
 import address from './address'
 import trade from './trade'
 import tradeBuyer from './tradeBuyer'
+import partner from './partner'
+import guess from './guess'
 import verification from './verification'
 import payee from './payee'
 import wallet from './wallet'
@@ -19,4 +21,4 @@ import farmSocial, { friendHelp } from './farmSocial'
 // goods is set up before order: the order area's seeded orders are built from the goods.
 // friendHelp answers boosts and harvests on friends' farms before the farm's own routes see
 // them; farmSocial seeds friends' farms after the farm's reset has emptied them.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, friendHelp, farm, farmSocial]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, partner, guess, friendHelp, farm, farmSocial]
