@@ -19,6 +19,8 @@ export function routeUrl(path: RoutePath, query: RouteQuery = {}): RouteUrl {
 }
 
 type Id = string | number
+/** What a voucher screen of the seller's pay methods is opened with. */
+type SellerPayQuery = { payType: string; id: string; buyId: string; money: string }
 const to = (path: RoutePath) => (query: RouteQuery = {}) => routeUrl(path, query)
 
 export const routeTo = {
@@ -79,6 +81,13 @@ export const routeTo = {
   productRecord: (id: Id) => routeUrl('pages/client/home/auctionDetail/auctionDetail', { id }),
   buyBills: to('pages/client/user/userPayBill/userPayBill'),
   buyOrderDetail: (id: Id) => routeUrl('pages/client/user/userPayBill/billOrderDetail/billOrderDetail', { id }),
+  buyOrderInfo: (id: Id) => routeUrl('pages/client/user/userPayBill/billOverDetail', { id }),
+  buyHistory: () => routeUrl('pages/client/user/userPayBill/userHistoryOrder/userHistoryOrder'),
+  payChooser: (query: { money: string; id: string; buyId: string; times: string }) => routeUrl('pages/client/home/auctionPayment/auctionPayment', query),
+  alipayVoucher: (query: SellerPayQuery) => routeUrl('pages/client/home/auctionPayment/sureAlipay/sureAlipay', query),
+  wxVoucher: (query: SellerPayQuery) => routeUrl('pages/client/home/auctionPayment/surePayment/surePayment', query),
+  bankVoucher: (query: SellerPayQuery) => routeUrl('pages/client/home/auctionPayment/sureBankpay/sureBankpay', query),
+  voucherReset: (orderId: Id) => routeUrl('pages/client/home/auctionPayment/resetPayimg/resetPayimg', { orderId }),
   saleBills: to('pages/client/user/userSaleBill/userSaleBill'),
   saleDetail: (id: Id) => routeUrl('pages/client/user/userSaleBill/salesOrderDetail/salesOrderDetail', { id }),
   saleConfirm: (id: Id) => routeUrl('pages/client/user/userSaleBill/sureSaleOrder/sureSaleOrder', { id }),
