@@ -316,12 +316,15 @@ function exchangeWarning(): string {
     emoji('stopwatch', 190, 70, 220) + emoji('warning', 350, 190, 110), gradient('bg', '#fff0d9', '#ffd6a0'))
 }
 
-/** A buyer's payment voucher: the transfer shown on a phone. */
+/**
+ * A buyer's payment voucher: the transfer shown on a phone. It names no amount: the one picture
+ * stands for every seeded sale, whatever its price.
+ */
 function voucher(): string {
   const w = 480, h = 640
   return doc(w, h, rect(0, 0, w, h, 0, '#f5f6f8') + rect(90, 60, 300, 520, 36, '#fff', ' stroke="#dcdfe6" stroke-width="4"') +
     emoji('check-mark-button', 180, 150, 120) + text(240, 330, '转账成功', { size: 34, weight: 700, fill: '#333', anchor: 'middle' }) +
-    text(240, 390, '¥ 390.00', { size: 40, weight: 800, fill: '#111', anchor: 'middle' }) +
+    rect(150, 368, 180, 24, 12, '#d5d8dd') +
     rect(130, 440, 220, 14, 7, '#e6e8eb') + rect(130, 474, 160, 14, 7, '#e6e8eb'))
 }
 
