@@ -8,6 +8,9 @@ import goods from './goods'
 import order from './order'
 import account from './account'
 import address from './address'
+import verification from './verification'
+import payee from './payee'
+import wallet from './wallet'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, verification, payee, wallet]
