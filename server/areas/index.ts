@@ -11,6 +11,10 @@ import address from './address'
 import verification from './verification'
 import payee from './payee'
 import wallet from './wallet'
+import stars from './stars'
+import points from './points'
+import invite from './invite'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, verification, payee, wallet]
+// stars comes right after user: its reset empties the balance ledgers before any area seeds lines.
+export const areas: Area[] = [user, stars, auth, goods, home, order, account, address, verification, payee, wallet, points, invite]
