@@ -1,6 +1,7 @@
 // The invite task (userTask/invite) and the newcomer tutorial video (newPeople), served from
 // this server under /media/.
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Area } from '../core'
 
@@ -9,8 +10,14 @@ export const INVITE_TASKS: Record<string, { taskName: string; taskDesc: string }
   1: { taskName: '邀请好友赢现金', taskDesc: '好友通过您的邀请码注册，您即可获得现金奖励' },
 }
 
-const VIDEO_FILE = fileURLToPath(new URL('../media/newcomer.webm', import.meta.url))
 let video: Uint8Array | null = null
+
+// Read on first request. Under a browser-like test environment the module's url is not a
+// file url; the file is then found from the working folder (the repository root).
+function videoFile(): string {
+  const url = new URL('../media/newcomer.webm', import.meta.url)
+  return url.protocol === 'file:' ? fileURLToPath(url) : resolve('server/media/newcomer.webm')
+}
 
 const area: Area = (kit) => {
   kit.app.post('/api/userTask/invite', kit.authed(async (c, user) => {
@@ -24,7 +31,7 @@ const area: Area = (kit) => {
   kit.app.get('/api/newPeople', kit.authed((c) => kit.ok(c, `${kit.origin(c)}/media/newcomer.webm`)))
 
   kit.app.get('/media/newcomer.webm', (c) => {
-    try { video ??= new Uint8Array(readFileSync(VIDEO_FILE)) } catch { return c.body(null, 404) }
+    try { video ??= new Uint8Array(readFileSync(videoFile())) } catch { return c.body(null, 404) }
     return c.body(video as unknown as ArrayBuffer, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600' })
   })
 }
