@@ -8,6 +8,8 @@ import goods from './goods'
 import order from './order'
 import account from './account'
 import address from './address'
+import trade from './trade'
+import tradeBuyer from './tradeBuyer'
 import verification from './verification'
 import payee from './payee'
 import wallet from './wallet'
@@ -17,4 +19,4 @@ import invite from './invite'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
 // stars comes right after user: its reset empties the balance ledgers before any area seeds lines.
-export const areas: Area[] = [user, stars, auth, goods, home, order, account, address, verification, payee, wallet, points, invite]
+export const areas: Area[] = [user, stars, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, points, invite]

@@ -74,7 +74,6 @@ export const routeTo = {
   withdraw: (type: Id) => routeUrl('pages/client/user/rechargePayment/userWithdraw/userWithdraw', { type }),
 
   // credit stars, sign-in, points and gold, invitations
-  credit: () => routeUrl('pages/client/user/userBrokerage/userBrokerage'),
   creditTransfer: () => routeUrl('pages/client/user/userBrokerage/intercarrierTB/intercarrierTB'),
   creditLedger: () => routeUrl('pages/client/user/userSignIn/userSignDetail/userSignDetail'),
   signIn: () => routeUrl('pages/client/user/userSignIn/userSignIn'),
@@ -89,6 +88,10 @@ export const routeTo = {
   buyOrderDetail: (id: Id) => routeUrl('pages/client/user/userPayBill/billOrderDetail/billOrderDetail', { id }),
   saleBills: to('pages/client/user/userSaleBill/userSaleBill'),
   saleDetail: (id: Id) => routeUrl('pages/client/user/userSaleBill/salesOrderDetail/salesOrderDetail', { id }),
+  productRecordInSlot: (query: { id: Id; startTime: string; endTime: string; timeId: Id }) => routeUrl('pages/client/home/auctionDetail/auctionDetail', query),
+  recordSearch: () => routeUrl('pages/client/home/searchAuction/searchAuction'),
+  pickUp: (id: Id) => routeUrl('pages/client/home/sureAuctionOrder/sureAuctionOrder', { id }),
+  creditStars: () => routeUrl('pages/client/user/userBrokerage/userBrokerage'),
 
   // farm
   farm: () => routeUrl('pages/game/farm/farm'),
