@@ -41,10 +41,11 @@ function seed(kit: AreaKit, s: StarsState): void {
   for (const [days, reward] of [[2, 1], [1, 2]] as const) {
     const at = ago(days, 8)
     s.signs.push({ uid: 1001, date: dateOf(at), title: '每日签到', addTime: dateTimeText(at), number: String(reward) })
+    recordHistory(kit, 1001, 'stars', '每日签到', 1, reward * 100, at)
   }
   // A ledger longer than one page, with both signs.
   const history: Array<[string, 0 | 1, number]> = [
-    ['现金商城购物赠送', 1, 99_00], ['转出给138****0004', 0, 20_00], ['每日签到', 1, 1_00], ['每日签到', 1, 2_00],
+    ['现金商城购物赠送', 1, 99_00], ['转出给138****0004', 0, 20_00],
     ['收到138****0006转入', 1, 15_50], ['抢拍消耗信用星', 0, 5_00], ['佣金转入信用星', 1, 9_25], ['转出给138****0007', 0, 12_00],
     ['现金商城购物赠送', 1, 30_00], ['抢拍消耗信用星', 0, 5_00], ['活动奖励', 1, 8_00], ['转出给138****0005', 0, 2_25],
   ]
