@@ -10,6 +10,8 @@ import account from './account'
 import address from './address'
 import trade from './trade'
 import tradeBuyer from './tradeBuyer'
+import partner from './partner'
+import guess from './guess'
 import verification from './verification'
 import payee from './payee'
 import wallet from './wallet'
@@ -19,4 +21,4 @@ import invite from './invite'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
 // stars comes right after user: its reset empties the balance ledgers before any area seeds lines.
-export const areas: Area[] = [user, stars, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, points, invite]
+export const areas: Area[] = [user, stars, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, partner, guess, points, invite]

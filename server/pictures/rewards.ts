@@ -1,25 +1,13 @@
 // Pictures of the credit-star, sign-in, points and gold screens, by the names they ask for
-// under "rewards/": the heading ornaments beside a ledger heading, the rules mark, the
-// sign-in head's ledger link, the "明细" mark and the invitation share thumbnail.
+// under "rewards/": the rules mark, the sign-in head's ledger link, the "明细" mark and the
+// invitation share thumbnail.
 import { emoji } from './emoji'
 import { circle, doc, gradient, rect } from './draw'
-
-/** A short ornament of fading dots leading to a diamond, mirrored for the right side. */
-function ornament(right: boolean): string {
-  const w = 120, h = 24
-  const dots = [10, 28, 44, 58].map((x, i) => circle(right ? w - x : x, 12, 2 + i * 0.6, '#e8543f', ` opacity="${0.35 + i * 0.15}"`)).join('')
-  const dx = right ? 20 : w - 20
-  const diamond = `<path d="M${dx} 4l8 8-8 8-8-8z" fill="url(#g)"/>`
-  const line = rect(right ? 30 : 70, 11, 20, 2, 1, '#e8543f', ' opacity="0.8"')
-  return doc(w, h, dots + line + diamond, gradient('g', '#ff8a5c', '#e0302a'))
-}
 
 const badge = (art: string, from: string, to: string) => doc(96, 96, circle(48, 48, 46, 'url(#g)') + emoji(art, 18, 18, 60), gradient('g', from, to))
 
 export function rewardsPicture(name: string): string | null {
   switch (name) {
-    case 'heading-left': return ornament(false)
-    case 'heading-right': return ornament(true)
     case 'explain': return doc(48, 48, emoji('red-question-mark', 4, 4, 40))
     case 'sign-ledger': return badge('spiral-calendar', '#fff4e0', '#ffd9a0')
     case 'ledger': return doc(48, 48, emoji('memo', 4, 4, 40))

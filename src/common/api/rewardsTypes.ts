@@ -1,5 +1,39 @@
-// Records of the credit-star, sign-in, points and gold screens, as the server sends them.
+// Records of the reward screens, as they read them: the guessing game; credit stars,
+// sign-in, points and gold.
+import type { Flag01 } from './types'
+
 type Id = number | string
+
+/** `status` of a match: 0 not started, 1 running, 2 ended. */
+export type GuessStatus = 0 | 1 | 2
+
+/** One match; the lists and the match screen read the same fields. */
+export interface GuessRecord {
+  id: Id
+  cidName?: string | null
+  status: GuessStatus | number
+  startTime?: string | null
+  byTime?: string | null
+  /** 1 = staking is closed */
+  isBy: Flag01 | number
+  /** 1 = the user has staked on this match */
+  mark: Flag01 | number
+  teamIdA?: Id | null
+  teamIdB?: Id | null
+  teamNameA?: string | null
+  teamNameB?: string | null
+  teamImgA?: string | null
+  teamImgB?: string | null
+  /** after the end: 0 lost, 1 won */
+  teamStatusA?: number | null
+  teamStatusB?: number | null
+  winTeam?: Id | null
+  winTeamName?: string | null
+}
+
+export interface GuessCategory { id: Id; name: string }
+
+export interface GuessBanner { pic: string }
 
 /** The data of `getUserSignInfo`: the user with the sign-in counters. `integral` is what the head shows as "我的信用星". */
 export interface SignState {
