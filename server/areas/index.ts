@@ -18,8 +18,12 @@ import wallet from './wallet'
 import tradeSeller from './tradeSeller'
 import farm from './farm'
 import farmSocial, { friendHelp } from './farmSocial'
+import stars from './stars'
+import points from './points'
+import invite from './invite'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
+// stars comes right after user: its reset empties the balance ledgers before any area seeds lines.
 // friendHelp answers boosts and harvests on friends' farms before the farm's own routes see
 // them; farmSocial seeds friends' farms after the farm's reset has emptied them.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, tradeSeller, verification, payee, wallet, partner, guess, friendHelp, farm, farmSocial]
+export const areas: Area[] = [user, stars, auth, goods, home, order, account, address, trade, tradeBuyer, tradeSeller, verification, payee, wallet, partner, guess, points, invite, friendHelp, farm, farmSocial]

@@ -4,6 +4,7 @@
 // Drawings of goods and icons come from the Fluent Emoji set (see emoji.ts).
 import { emoji } from './emoji'
 import { bubbles, circle, doc, gradient, pill, qr, rect, text } from './draw'
+import { rewardsPicture } from './rewards'
 
 type Draw = (m: RegExpMatchArray) => string | null
 
@@ -553,6 +554,7 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^invite-poster-([1-4])$/, (m) => invitePoster(m[1])],
   [/^invite-(bg|title|panel|text)$/, (m) => inviteScreenPart(m[1])],
   [/^farm-(invite|task)-top$/, (m) => farmTop(m[1])],
+  [/^rewards\/([a-z-]{1,30})$/, (m) => rewardsPicture(m[1])],
   [/^keepsakeGate$/, () => keepsakeGate()],
   [/^keepsakeCard$/, () => keepsakeCard()],
   [/^article-1$/, () => article('新人福利', '首次登录即送三张优惠券', 'wrapped-gift', '#ff5a4e', '#ff9a6b', ['¥5', '¥10', '¥20'])],

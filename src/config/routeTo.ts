@@ -73,6 +73,13 @@ export const routeTo = {
   recharge: (query: { money?: Id; type?: Id } = {}) => routeUrl('pages/client/user/rechargePayment/rechargePayment', query),
   withdraw: (type: Id) => routeUrl('pages/client/user/rechargePayment/userWithdraw/userWithdraw', { type }),
 
+  // credit stars, sign-in, points and gold, invitations
+  creditTransfer: () => routeUrl('pages/client/user/userBrokerage/intercarrierTB/intercarrierTB'),
+  creditLedger: () => routeUrl('pages/client/user/userSignIn/userSignDetail/userSignDetail'),
+  signIn: () => routeUrl('pages/client/user/userSignIn/userSignIn'),
+  pointsLedger: () => routeUrl('pages/client/user/jifenList'),
+  inviteFriends: (myCode: string) => routeUrl('pages/client/user/userInvitation/userInvitation', { myCode }),
+
   // timed exchange
   slots: () => routeUrl('pages/client/home/home'),
   slotGoods: to('pages/client/home/auctionList/auctionList'),

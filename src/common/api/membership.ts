@@ -1,12 +1,12 @@
 // Points goods, VIP tickets, privileges, member levels, partner right, dividend pool,
 // guessing game and the turntable prizes.
 import { get, post, type Data, type Id } from './table'
-import type { AppDictEntry, BillLine, GuessBanner, GuessCategory, GuessRecord, PageData, PageQuery } from './types'
+import type { AppDictEntry, BillLine, ExchangedItem, GuessBanner, GuessCategory, GuessRecord, PageData, PageQuery, PointsGoods } from './types'
 
 export const membershipApi = {
-  productList: get<Data, { records: Array<Record<string, unknown>>; [k: string]: unknown }>('productList', 'form'),
+  productList: get<Data, { records: PointsGoods[] } | null>('productList', 'form'),
   exchangeProduct: get<Data<{ pid: Id }>, string>('exchangeProduct', 'form'),
-  integralProductList: get<Data, Array<Record<string, unknown>>>('integralProductList', 'form'),
+  integralProductList: get<Data, ExchangedItem[] | null>('integralProductList', 'form'),
   useProduct: get<Data<{ id: Id }>, string>('useProduct', 'form'),
   newPeople: get<Data, string>('newPeople', 'form'),
   checkDrawRecord: get<Data<Partial<PageQuery> & { id?: Id }>, PageData<Record<string, unknown>> | Array<Record<string, unknown>>>('rotarytable/record', 'form'),

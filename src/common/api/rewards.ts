@@ -1,13 +1,13 @@
 // Credit stars, daily sign-in, ledgers, team and share earnings.
 import { get, post, type Data, type Id } from './table'
-import type { BillLine, PageData, PageQuery, UserRecord } from './types'
+import type { BillLine, PageData, PageQuery, SignRecord, SignReward, SignState } from './types'
 
 type Text = string
 
 export const rewardsApi = {
-  getUserSignInfo: post<Data, UserRecord & { isDaySign: number; signNum: number }>('sign/user', 'form'),
-  getUserSign: get<Data<PageQuery>, Array<{ title: string; number: unknown; addTime: string }>>('sign/list', 'form'),
-  getUserSignSet: get<Data, Array<{ day: unknown; sign_num: unknown }>>('sign/config', 'form'),
+  getUserSignInfo: post<Data, SignState | null>('sign/user', 'form'),
+  getUserSign: get<Data<PageQuery>, SignRecord[] | null>('sign/list', 'form'),
+  getUserSignSet: get<Data, SignReward[] | null>('sign/config', 'form'),
   getSignStar: post<Data, unknown>('sign/integral', 'form'),
   // The pay password travels as a query parameter; the request layer never logs the query.
   checkIntercarrier: get<Data<{ phone: Text; number: Id; psd: Text }>, unknown>('user/transferAccounts', 'form'),
