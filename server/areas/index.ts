@@ -8,6 +8,8 @@ import goods from './goods'
 import order from './order'
 import account from './account'
 import address from './address'
+import refund from './refund'
+import mall from './mall'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address]
+export const areas: Area[] = [user, auth, goods, home, order, refund, mall, account, address]
