@@ -8,8 +8,13 @@ import goods from './goods'
 import order from './order'
 import account from './account'
 import address from './address'
+import trade from './trade'
+import tradeBuyer from './tradeBuyer'
+import verification from './verification'
+import payee from './payee'
+import wallet from './wallet'
 import refund from './refund'
 import mall from './mall'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, refund, mall, account, address]
+export const areas: Area[] = [user, auth, goods, home, order, refund, mall, account, address, trade, tradeBuyer, verification, payee, wallet]

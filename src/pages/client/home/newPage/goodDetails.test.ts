@@ -14,7 +14,7 @@ describe('gold goods detail', () => {
   it('shows the gold price and, after the bar and "直接转卖", resells once, closes the popup and tells the zone below', async () => {
     const page = await mountPage(ROUTE, { goodsId: '31' }, { signedInAs: '13800000001', under: [ZONE] })
     expect(page.find('.price').text()).toBe('360金币')
-    expect(page.find('.counter').text()).toBe('1/3')
+    expect(page.find('[data-test="gallery-counter"]').text()).toBe('1/3')
     expect(page.requests().filter((r) => r.path === 'userinfo').length).toBeGreaterThan(0)
     await tap(page, '[data-test="resale-bar"]')
     const button = page.wrapper.find('[data-test="resale"]')
