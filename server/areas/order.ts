@@ -176,7 +176,8 @@ function makeOrder(s: OrderState, at: number, uid: number, user: UserRow | undef
     status,
     orderType: 1,
     totalPrice: fromCents(total),
-    totalIntegral: '0',
+    // The order's worth in points, which the after-sales screens show whatever the order's unit.
+    totalIntegral: String(lines.reduce((n, l) => n + (Number(l.attrInfo.integral) || 0) * l.cartNum, 0)),
     freightPrice: '0.00',
     couponId: 0,
     couponPrice: '0.00',

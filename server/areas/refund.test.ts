@@ -23,6 +23,8 @@ describe('refund application', () => {
     expect(await detail('seed-5')).toMatchObject({ refundStatus: 1, refundReasonWap: '与描述不符', refundReasonWapImg: '/picture/u1.png', refundReasonWapExplain: '不想要了' })
     expect((await detail('seed-5')).refundReasonTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(await afterKeys()).toEqual(expect.arrayContaining(['seed-5', 'seed-2']))
+    // Its worth in points, which the after-sales screens show: the lines' points values.
+    expect((await detail('seed-5')).totalIntegral).toBe(String((await detail('seed-5')).cartInfo.reduce((n: number, l: { attrInfo: { integral: string }; cartNum: number }) => n + Number(l.attrInfo.integral) * l.cartNum, 0)))
 
     const changed = await apply('seed-5', { text: '其它原因', refund_reason_wap_img: '' })
     expect(changed.data).toBe('修改申请成功')

@@ -128,7 +128,7 @@ describe('after-sales list and progress', () => {
     const rows = page.findAll('.refund-row')
     expect(rows.map((r) => r.find('.refund-row__status').text())).toEqual(['退款中'])
     expect(rows[0].findAll('button').map((b) => b.text())).toEqual(['查看进度'])
-    expect(rows[0].find('.refund-row__sum').text()).toBe('合计0 积分')
+    expect(rows[0].find('.refund-row__sum').text()).toBe('合计450 积分')
     await rows[0].findAll('button')[0].trigger('click')
     await settle(page)
     expect(page.top().route).toBe(PROGRESS)
