@@ -10,6 +10,8 @@ import account from './account'
 import address from './address'
 import trade from './trade'
 import tradeBuyer from './tradeBuyer'
+import partner from './partner'
+import guess from './guess'
 import verification from './verification'
 import payee from './payee'
 import wallet from './wallet'
@@ -17,4 +19,4 @@ import refund from './refund'
 import mall from './mall'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, refund, mall, account, address, trade, tradeBuyer, verification, payee, wallet]
+export const areas: Area[] = [user, auth, goods, home, order, refund, mall, account, address, trade, tradeBuyer, verification, payee, wallet, partner, guess]
