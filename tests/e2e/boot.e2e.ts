@@ -96,9 +96,9 @@ describe('boot', () => {
   it('a route with neither a bar nor a screen still gets a bar to leave it by', async () => {
     app = await startApp({ signedInAs: '13800000001', hash: '/pages/client/notice/notice' })
     const { page } = app
-    await page.evaluate(() => { location.hash = '#/pages/client/explain/integralgame/integralgame' })
-    await page.waitForSelector(shown('pages/client/explain/integralgame/integralgame'))
-    await page.locator(`${shown('pages/client/explain/integralgame/integralgame')} .tv-bar__back`).click()
+    await page.evaluate(() => { location.hash = '#/pages/game/farm/taskPage' })
+    await page.waitForSelector(shown('pages/game/farm/taskPage'))
+    await page.locator(`${shown('pages/game/farm/taskPage')} .tv-bar__back`).click()
     await page.waitForSelector(shown('pages/client/notice/notice'))
   })
 
