@@ -371,6 +371,25 @@ const area: Area = (kit) => {
     return kit.ok(c, page(list.map(row), q))
   })
 
+  // Goods of a category priced in points, sorted by kind: `type` 1 the points price, 2 the
+  // default order (newest first), 3 the number sold; `sortType` "asc" or "desc". Ties keep
+  // the default order, so paging never repeats or skips a row.
+  kit.app.get('/api/productsPage', async (c) => {
+    const q = await kit.input(c)
+    let list = s.products.filter((p) => p.type === 1 || p.type === 2)
+    if (q.cateId !== undefined && q.cateId !== '') {
+      const ids = descendantsOf(s.categories, Number(q.cateId))
+      list = list.filter((p) => ids.has(p.cateId))
+    }
+    const points = (p: ProductRecord) => Object.values(p.skus)[0]?.integral ?? Math.round(p.price * 10)
+    const kind = Number(q.type)
+    const key = kind === 1 ? points : kind === 3 ? (p: ProductRecord) => p.sales : (p: ProductRecord) => p.id
+    const dir = String(q.sortType) === 'asc' ? 1 : -1
+    const sorted = [...list].sort((a, b) => (key(a) - key(b)) * dir || b.id - a.id)
+    const rows = sorted.map((p) => ({ id: p.id, image: p.image, storeName: p.storeName, integral: points(p), sales: p.sales }))
+    return kit.ok(c, page(rows, q))
+  })
+
   kit.app.get('/api/product/detail/:id', (c) => {
     const p = productIn(s, c.req.param('id'))
     if (!p) return kit.fail(c, 400, '商品不存在或已下架')

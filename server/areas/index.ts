@@ -17,6 +17,8 @@ import payee from './payee'
 import wallet from './wallet'
 import tradeSeller from './tradeSeller'
 import farm from './farm'
+import refund from './refund'
+import mall from './mall'
 import farmSocial, { friendHelp } from './farmSocial'
 import stars from './stars'
 import points from './points'
@@ -26,4 +28,4 @@ import invite from './invite'
 // stars comes right after user: its reset empties the balance ledgers before any area seeds lines.
 // friendHelp answers boosts and harvests on friends' farms before the farm's own routes see
 // them; farmSocial seeds friends' farms after the farm's reset has emptied them.
-export const areas: Area[] = [user, stars, auth, goods, home, order, account, address, trade, tradeBuyer, tradeSeller, verification, payee, wallet, partner, guess, points, invite, friendHelp, farm, farmSocial]
+export const areas: Area[] = [user, stars, auth, goods, home, order, refund, mall, account, address, trade, tradeBuyer, tradeSeller, verification, payee, wallet, partner, guess, points, invite, friendHelp, farm, farmSocial]

@@ -43,6 +43,7 @@ export interface AppEvents {
   myOrder: PageUpdate
   myOrderDetail: PageUpdate
   myRrfund: PageUpdate
+  isFrensh: undefined
 
   // timed exchange
   update: PageUpdate

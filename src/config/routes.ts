@@ -107,7 +107,7 @@ export const routes = [
   r('pages/client/user/order/orderDetail/orderDetail', '订单详情'),
   r('pages/client/user/order/userAppraise/userAppraise', '评价'),
   r('pages/client/user/order/refundOrder/refundOrder', '申请售后'),
-  r('pages/client/integralShopping/shopRecommend/shopRecommend'),
+  r('pages/client/integralShopping/shopRecommend/shopRecommend', '', { barColor: '#D1AE6E', titleColor: 'white' }),
   r('pages/client/integralShopping/integralEvaluate/integralEvaluate', '全部评价'),
   r('pages/client/notice/noticeDetail/noticeDetail', '详情'),
   r('pages/client/shoppingCar/submitOrder/submitOrder', '确认订单'),

@@ -112,6 +112,7 @@ export interface StoreInfo {
   image?: string
   storeName?: string
   price?: number | string
+  goldPrice?: number | string
   sales?: number | string
   stock?: number | string
   description?: string
