@@ -8,6 +8,9 @@ import goods from './goods'
 import order from './order'
 import account from './account'
 import address from './address'
+import team from './team'
+import prizes from './prizes'
+import vip from './vip'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, team, prizes, vip]
