@@ -4,6 +4,7 @@
 // Drawings of goods and icons come from the Fluent Emoji set (see emoji.ts).
 import { emoji } from './emoji'
 import { bubbles, circle, doc, gradient, pill, qr, rect, text } from './draw'
+import { currencyIcon, vipTicketHead } from './rights'
 
 type Draw = (m: RegExpMatchArray) => string | null
 
@@ -458,6 +459,8 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^protocol-6$/, () => memberLevels()],
   [/^avatar-([\w-]{1,20})$/, (m) => avatar(m[1])],
   [/^review-(\d+)$/, (m) => reviewPhoto(m[1])],
+  [/^vipTicketHead$/, () => vipTicketHead()],
+  [/^currencyIcon$/, () => currencyIcon()],
 ]
 
 /** The designed picture for a file name, or null when the shop has none by that name. */

@@ -144,3 +144,5 @@ export function failureMsg(failure: unknown): string {
 export * from './shopTypes'
 export * from './auctionTypes'
 export * from './farmTypes'
+export * from './teamTypes'
+export * from './rightsTypes'
