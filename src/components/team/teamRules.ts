@@ -31,3 +31,11 @@ export function shown(value: unknown): string {
 export function commissionKind(type: unknown): string {
   return String(type ?? '') === '1' ? '兑换商品' : '购买商品'
 }
+
+/** A column of a team table: its head and the text it shows of a row. */
+export interface TeamColumn<R> {
+  label: string
+  text: (row: R) => string
+  /** Share of the row's width (default 1). */
+  grow?: number
+}
