@@ -8,9 +8,14 @@ import goods from './goods'
 import order from './order'
 import account from './account'
 import address from './address'
+import trade from './trade'
+import tradeBuyer from './tradeBuyer'
+import verification from './verification'
+import payee from './payee'
+import wallet from './wallet'
 import team from './team'
 import prizes from './prizes'
 import vip from './vip'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, team, prizes, vip]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, team, prizes, vip]

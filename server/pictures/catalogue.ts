@@ -27,6 +27,19 @@ const GOODS: Record<string, GoodsArt> = {
   32: { title: '羊绒围巾', emoji: 'scarf', from: '#f1ede6', to: '#ddd3c3', points: ['内蒙羊绒', '轻暖柔软', '经典格纹'] },
   100: { title: '陶然纪念徽章', emoji: 'sports-medal', from: '#fff3d6', to: '#f8d98a', points: ['纪念限定', '精工镀金', '开启兑换'] },
   101: { title: '陶然纪念书签', emoji: 'bookmark', from: '#e9f1fb', to: '#c9dcf3', points: ['黄铜镂空', '书香雅致', '纪念珍藏'] },
+  // timed-exchange goods
+  41: { title: '和田玉平安扣', emoji: 'gem-stone', from: '#e6f4ec', to: '#bfe3cc', points: ['和田青白玉', '圆润饱满', '寓意平安'] },
+  42: { title: '紫砂石瓢壶', emoji: 'teapot', from: '#f6e9e1', to: '#e6c7b4', points: ['原矿紫泥', '容量260毫升', '手工成型'] },
+  43: { title: '青花瓷盘', emoji: 'amphora', from: '#e6edfb', to: '#c3d2f3', points: ['手绘青花', '缠枝莲纹', '直径28厘米'] },
+  44: { title: '沉香手串', emoji: 'prayer-beads', from: '#f3ece4', to: '#dfcdb8', points: ['天然沉香', '108颗', '香气清雅'] },
+  45: { title: '铜鎏金香炉', emoji: 'candle', from: '#fff3dc', to: '#f3d9a2', points: ['宣德炉式', '手工錾刻', '鎏金工艺'] },
+  46: { title: '蜜蜡项链', emoji: 'prayer-beads', from: '#fff4d6', to: '#f9dc8f', points: ['波罗的海蜜蜡', '鸡油黄', '圆珠串制'] },
+  47: { title: '黄花梨笔筒', emoji: 'pencil', from: '#f5ebdf', to: '#e3cba9', points: ['海南黄花梨', '整木掏膛', '纹理清晰'] },
+  48: { title: '寿山石印章', emoji: 'scroll', from: '#fbeee2', to: '#f0d2b4', points: ['田黄冻石', '温润通透', '未刻字'] },
+  49: { title: '苏绣团扇', emoji: 'folding-hand-fan', from: '#fde8ee', to: '#f5c3d1', points: ['双面绣', '牡丹图样', '红木扇柄'] },
+  50: { title: '建盏茶杯', emoji: 'teacup-without-handle', from: '#e9eaf0', to: '#c9ccd8', points: ['兔毫釉', '束口盏', '窑变天成'] },
+  51: { title: '南红玛瑙手镯', emoji: 'ring', from: '#fde6e1', to: '#f5bfb3', points: ['凉山南红', '柿子红', '满色无裂'] },
+  52: { title: '翡翠如意挂件', emoji: 'gem-stone', from: '#e3f6ec', to: '#b5e6cb', points: ['缅甸翡翠', '冰种飘绿', '如意造型'] },
 }
 const ANY_GOODS: GoodsArt = { title: '甄选好物', emoji: 'wrapped-gift', from: '#fdeceb', to: '#f6cbc8', points: ['品质保障', '极速发货', '售后无忧'] }
 const goodsArt = (id: string) => GOODS[id] ?? ANY_GOODS
@@ -103,9 +116,14 @@ const BANNERS: Record<string, Omit<Promo, 'w' | 'h'>> = {
   'recommend-1': { from: '#2f6bff', to: '#6fa2ff', title: '蓝牙耳机 爆款直降', sub: '主动降噪 · 30小时续航', art: ['headphone'] },
   'recommend-2': { from: '#ff7b54', to: '#ffb07a', title: '数码好物', sub: '耳机配件 一站购齐', art: ['headphone', 'battery'] },
   'recommend-3': { from: '#ff4d6d', to: '#ff8fa3', title: '新人专享', sub: '领券下单立减', art: ['ticket', 'sparkles'] },
+  // the time-slot list
+  'banner-5': { from: '#c9a25e', to: '#e6c98f', title: '限时兑换', sub: '每日多场 准点开抢', cta: '立即参与', art: ['alarm-clock', 'sparkles'] },
+  'banner-6': { from: '#b5473a', to: '#e07a5f', title: '珍品转拍', sub: '好物流转 价值传递', cta: '去看看', art: ['gem-stone', 'shopping-bags'] },
+  'banner-7': { from: '#3d6b5a', to: '#6fa58c', title: '诚信交易', sub: '拍下后90分钟内上传凭证', art: ['stopwatch', 'money-bag'] },
 }
 const BANNER_SIZE: Record<string, [number, number]> = {
   'recommend-1': [750, 178], 'recommend-2': [400, 190], 'recommend-3': [400, 190],
+  'banner-5': [750, 308], 'banner-6': [750, 308], 'banner-7': [750, 308],
 }
 
 const CATEGORIES: Record<string, [string, string]> = {
@@ -270,6 +288,39 @@ function sparePhoneTip(): string {
   return doc(w, h, circle(240, 190, 160, 'url(#bg)') + circle(240, 190, 120, '#fff', ' opacity="0.5"') +
     emoji('mobile-phone', 130, 70, 200) + emoji('shield', 250, 170, 130) + emoji('sparkles', 340, 50, 70),
     gradient('bg', '#ffe6dc', '#ffc9b3'))
+}
+
+// ---- timed exchange ----
+const SLOTS: Record<string, { from: string; to: string; art: [string, string] }> = {
+  1: { from: '#8d7a62', to: '#c2ad8c', art: ['scroll', 'prayer-beads'] },
+  2: { from: '#b8913f', to: '#e2c27e', art: ['gem-stone', 'ring'] },
+  3: { from: '#5e7d6a', to: '#9cbfa6', art: ['teapot', 'teacup-without-handle'] },
+  4: { from: '#4b5d86', to: '#8798c4', art: ['framed-picture', 'artist-palette'] },
+}
+
+/** A time-slot card's backdrop: its goods at the right, room at the left and below for the card's own text. */
+function slotBackdrop(id: string): string | null {
+  const s = SLOTS[id]
+  if (!s) return null
+  const w = 750, h = 348
+  return doc(w, h, rect(0, 0, w, h, 0, 'url(#bg)') + bubbles(w, h) + circle(560, 150, 150, '#fff', ' opacity="0.18"') +
+    emoji(s.art[0], 450, 40, 200) + emoji(s.art[1], 600, 150, 120), gradient('bg', s.from, s.to))
+}
+
+/** The picture over the 90-minute warning before a snap. */
+function exchangeWarning(): string {
+  const w = 600, h = 360
+  return doc(w, h, circle(300, 185, 165, 'url(#bg)') + circle(300, 185, 125, '#fff', ' opacity="0.5"') +
+    emoji('stopwatch', 190, 70, 220) + emoji('warning', 350, 190, 110), gradient('bg', '#fff0d9', '#ffd6a0'))
+}
+
+/** A buyer's payment voucher: the transfer shown on a phone. */
+function voucher(): string {
+  const w = 480, h = 640
+  return doc(w, h, rect(0, 0, w, h, 0, '#f5f6f8') + rect(90, 60, 300, 520, 36, '#fff', ' stroke="#dcdfe6" stroke-width="4"') +
+    emoji('check-mark-button', 180, 150, 120) + text(240, 330, '转账成功', { size: 34, weight: 700, fill: '#333', anchor: 'middle' }) +
+    text(240, 390, '¥ 390.00', { size: 40, weight: 800, fill: '#111', anchor: 'middle' }) +
+    rect(130, 440, 220, 14, 7, '#e6e8eb') + rect(130, 474, 160, 14, 7, '#e6e8eb'))
 }
 
 function soldOut(): string {
@@ -446,6 +497,9 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^close$/, () => closeMark()],
   [/^sparePhoneTip$/, () => sparePhoneTip()],
   [/^soldOut$/, () => soldOut()],
+  [/^slot-(\d+)$/, (m) => slotBackdrop(m[1])],
+  [/^exchangeWarning$/, () => exchangeWarning()],
+  [/^voucher-\d+$/, () => voucher()],
   [/^invite-poster-([1-4])$/, (m) => invitePoster(m[1])],
   [/^invite-(bg|title|panel|text)$/, (m) => inviteScreenPart(m[1])],
   [/^keepsakeGate$/, () => keepsakeGate()],

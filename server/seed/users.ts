@@ -98,5 +98,12 @@ export function seedUsers(): UserRow[] {
     base(1006, '13800000006', { nickname: '木勋章', backUpPhone: '13900000006', highestLevel: 2, isFirst: 1, payPassword: '112233', isPush: 0 }),
     // Medal level 4, VIP frame, no spare phone.
     base(1007, '13800000007', { nickname: '火勋章', highestLevel: 4, isVip: 1 }),
+    // The seller of the timed-exchange goods: verified, Alipay and a bank card bound, WeChat not.
+    base(1008, '13800000008', {
+      nickname: '陶然藏家', backUpPhone: '13900000008', realName: '王卖家', highestLevel: 2, nowMoney: '36.00',
+      authenticationStatus: 1, isFirst: 1, payPassword: '224466',
+      yxUserinfo: { bindBank: 1, bindWx: 0, bindZfb: 1, weixinName: '', weixinAccount: '', weixinCode: '', zhifubaoName: '王卖家', zhifubaoAccount: 'seller@example.com', zhifubaoCode: '/picture/zfbcode.png' },
+      userBank: { realName: '王卖家', bankName: '中国工商银行', bankNumber: '6222020000008888', image: '/picture/bankcard.png' },
+    }),
   ]
 }

@@ -58,6 +58,20 @@ export const routeTo = {
   addAddress: to('pages/client/user/address/addAddress/addAddress'),
   editAddress: (id: Id) => routeUrl('pages/client/user/address/editorAddress/editorAddress', { id }),
   problemDetail: (id: Id) => routeUrl('pages/client/user/commonProblem/problemDetail/problemDetail', { id }),
+  realNameForm: (query: { goType?: 'verifyRealName'; id?: Id } = {}) => routeUrl('pages/client/user/authentication/authentication', query),
+  payeeHub: () => routeUrl('pages/client/user/paymentSetting/paymentSetting'),
+  bankView: () => routeUrl('pages/client/user/paymentSetting/changeBank/changeBank'),
+  wxView: () => routeUrl('pages/client/user/paymentSetting/changeWxpay/changeWxpay'),
+  alipayView: () => routeUrl('pages/client/user/paymentSetting/changeAlipay/changeAlipay'),
+  bankStep: () => routeUrl('pages/client/user/paymentSetting/bindingBank/bindingBank'),
+  wxStep: () => routeUrl('pages/client/user/paymentSetting/bindingWxpay/bindingWxpay'),
+  alipayStep: () => routeUrl('pages/client/user/paymentSetting/bindingAlipay/bindingAlipay'),
+  bankForm: (id: Id) => routeUrl('pages/client/user/paymentSetting/bindingBank/bindBank', { id }),
+  wxForm: () => routeUrl('pages/client/user/paymentSetting/bindingWxpay/bindWxpay'),
+  alipayForm: () => routeUrl('pages/client/user/paymentSetting/bindingAlipay/bindAlipay'),
+  wallet: () => routeUrl('pages/client/user/userWallet/userWallet'),
+  recharge: (query: { money?: Id; type?: Id } = {}) => routeUrl('pages/client/user/rechargePayment/rechargePayment', query),
+  withdraw: (type: Id) => routeUrl('pages/client/user/rechargePayment/userWithdraw/userWithdraw', { type }),
 
   // timed exchange
   slots: () => routeUrl('pages/client/home/home'),
@@ -67,6 +81,10 @@ export const routeTo = {
   buyOrderDetail: (id: Id) => routeUrl('pages/client/user/userPayBill/billOrderDetail/billOrderDetail', { id }),
   saleBills: to('pages/client/user/userSaleBill/userSaleBill'),
   saleDetail: (id: Id) => routeUrl('pages/client/user/userSaleBill/salesOrderDetail/salesOrderDetail', { id }),
+  productRecordInSlot: (query: { id: Id; startTime: string; endTime: string; timeId: Id }) => routeUrl('pages/client/home/auctionDetail/auctionDetail', query),
+  recordSearch: () => routeUrl('pages/client/home/searchAuction/searchAuction'),
+  pickUp: (id: Id) => routeUrl('pages/client/home/sureAuctionOrder/sureAuctionOrder', { id }),
+  creditStars: () => routeUrl('pages/client/user/userBrokerage/userBrokerage'),
 
   // farm
   farm: () => routeUrl('pages/game/farm/farm'),

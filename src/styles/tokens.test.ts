@@ -44,6 +44,10 @@ describe('contrast of the look', () => {
     }
   })
 
+  it('white text reads at 4.5:1 on the brand fill of buttons and bars', () => {
+    expect(contrast(token('text-inverse'), token('brand'))).toBeGreaterThanOrEqual(4.5)
+  })
+
   it('keeps the secondary texts quieter than the main text', () => {
     expect(luminance(token('text'))).toBeLessThan(luminance(token('text-2')))
     expect(luminance(token('text-2'))).toBeLessThan(luminance(token('text-3')))

@@ -6,7 +6,7 @@ import { startApp } from './support'
 
 const SCREENS: Array<[string, string, string]> = [
   ['home tab', '/pages/client/home/newHome', '.new-home__goods'],
-  ['goods detail', '/pages/client/home/goodsDetail/goodsDetail?id=4', '.slide'],
+  ['goods detail', '/pages/client/home/goodsDetail/goodsDetail?id=4', '.picture-gallery__picture'],
   ['sign-in', '/pages/client/login/login', '.login__picture'],
   ['category tab', '/pages/client/classify/classify', '.tile-pic'],
 ]
