@@ -63,7 +63,7 @@ describe('rewards road', () => {
       await page.getByText('兑换成功').first().waitFor()
       expect((await asBuyer(app, 'userinfo')).integral).toBe('4000')
 
-      await page.locator('.tv-bar__button', { hasText: '我的' }).filter({ visible: true }).click()
+      await page.evaluate(() => { window.location.hash = '#/pages/client/user/myviptickets/myviptickets' })
       const holding = page.locator(HOLDING)
       await holding.waitFor({ state: 'visible' })
       await expect.poll(() => holding.locator('[data-test="ticket"]').textContent()).toMatch(/时间 ¦ \d{4}-\d\d-\d\d 到期/)

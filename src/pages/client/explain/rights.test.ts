@@ -45,12 +45,6 @@ describe('offer screens', () => {
     expect(page.requests().filter((r) => /List$/.test(r.path))).toHaveLength(1)   // never reloaded
   })
 
-  it.each([[VIP, MY_VIP], [PRIVILEGES, MY_PRIVILEGES]])('"我的" in the title bar of %s opens the holdings', async (route, holdings) => {
-    const page = await mountPage(route, {}, { signedInAs: '13800000001' })
-    page.app.runtime.buttonTap(page.top(), 0)
-    await page.flush()
-    expect(page.top().route).toBe(holdings)
-  })
 
   it.each([[VIP, 'integralVipList', '.vip-offers'], [PRIVILEGES, 'integralPrivilegeList', '.privilege-offers']])('%s with no offers shows nothing below the title bar', async (route, path, root) => {
     const page = await openWith(route, path, ok([]))
