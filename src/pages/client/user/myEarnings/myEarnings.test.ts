@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@tests/support/mountPage'
+import { settle } from '@tests/support/settle'
 
 const SHARE = 'pages/client/user/myEarnings/myEarnings'
 const INCOME = 'pages/client/user/myEarnings/individualIncome'
@@ -7,11 +8,6 @@ const RECEIVED = 'pages/client/user/userBrokerage/received/received'
 const MEMBER = 'pages/client/user/userBrokerage/receivedTeam/receivedTeam'
 type Page = Awaited<ReturnType<typeof mountPage>>
 
-async function settle(page: Page) {
-  await page.flush()
-  await vi.advanceTimersByTimeAsync(500)
-  await page.flush()
-}
 const text = (page: Page, test: string) => page.find(`[data-test="${test}"]`).text()
 const asked = (page: Page, path: string) => page.requests().filter((r) => r.path === path).map((r) => r.query)
 const cells = (page: Page) => page.findAll('[data-test="row"]').map((r) => r.findAll('span').map((s) => s.text()))

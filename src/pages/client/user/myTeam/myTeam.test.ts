@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@tests/support/mountPage'
+import { settle } from '@tests/support/settle'
 
 const TEAM = 'pages/client/user/myTeam/myTeam'
 const INDIRECT = 'pages/client/user/myTeam/indirectFans/indirectFans'
 const MEMBER = 'pages/client/user/userBrokerage/receivedTeam/receivedTeam'
 type Page = Awaited<ReturnType<typeof mountPage>>
 
-async function settle(page: Page) {
-  await page.flush()
-  await vi.advanceTimersByTimeAsync(500)
-  await page.flush()
-}
 const cells = (page: Page) => page.findAll('[data-test="row"]').map((r) => r.findAll('span').map((s) => s.text()))
 const fanPages = (page: Page) => page.requests().filter((r) => r.path === 'user/fansList').map((r) => r.query)
 const cachedUser = (over: Record<string, unknown>) => JSON.stringify({ nickname: '小陶', highestLevel: 1, ...over })
