@@ -10,6 +10,8 @@ import account from './account'
 import address from './address'
 import trade from './trade'
 import tradeBuyer from './tradeBuyer'
+import partner from './partner'
+import guess from './guess'
 import verification from './verification'
 import payee from './payee'
 import wallet from './wallet'
@@ -18,4 +20,4 @@ import prizes from './prizes'
 import vip from './vip'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, team, prizes, vip]
+export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, partner, guess, team, prizes, vip]

@@ -1,9 +1,9 @@
 // VIP area of the sample server: the three kinds of rights a user buys with points (VIP
 // tickets, privilege quotas, member levels), each valid for a number of days, and what each
-// user holds. An exchange takes the offer's points from the user's `integral` once, in the
-// same step as the grant, or refuses and changes nothing.
+// user holds. An exchange takes the offer's points from the user's `integral` once (through
+// the shared points port), in the same step as the grant, or refuses and changes nothing.
 import { type Area, type AreaKit } from '../core'
-import type { UserRow } from '../seed/users'
+import { rewardsPorts } from './rewardsPorts'
 
 interface Offer { id: number; integral: number; time: number }
 interface PrivilegeOffer extends Offer { amount: number }
@@ -46,17 +46,6 @@ export function holdingsOf(kit: AreaKit, uid: number): Holdings | null {
   return vipStates.get(kit)?.get(uid) ?? null
 }
 
-/**
- * Takes `points` from the user's points balance; false (and nothing taken) when the balance
- * is short. Points are whole numbers.
- */
-function spendPoints(user: UserRow, points: number): boolean {
-  const balance = Math.floor(Number(user.integral) || 0)
-  if (!Number.isInteger(points) || points < 0 || balance < points) return false
-  user.integral = String(balance - points)
-  return true
-}
-
 const area: Area = (kit) => {
   const held = new Map<number, Holdings>()
   vipStates.set(kit, held)
@@ -79,7 +68,7 @@ const area: Area = (kit) => {
       const q = await kit.input(c)
       const offer = offers.find((o) => String(o.id) === String(q.id ?? '').trim())
       if (!offer) return kit.fail(c, 400, '请选择兑换项')
-      if (!spendPoints(user, offer.integral)) return kit.fail(c, 400, '积分不足')
+      if (!rewardsPorts.takePoints(user, offer.integral * 100)) return kit.fail(c, 400, '积分不足')
       grant(holdings(user.uid), offer)
       return kit.ok(c, null, done)
     })
