@@ -15,9 +15,14 @@ import guess from './guess'
 import verification from './verification'
 import payee from './payee'
 import wallet from './wallet'
+import tradeSeller from './tradeSeller'
+import farm from './farm'
+import farmSocial, { friendHelp } from './farmSocial'
 import team from './team'
 import prizes from './prizes'
 import vip from './vip'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, partner, guess, team, prizes, vip]
+// friendHelp answers boosts and harvests on friends' farms before the farm's own routes see
+// them; farmSocial seeds friends' farms after the farm's reset has emptied them.
+export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, tradeSeller, verification, payee, wallet, partner, guess, friendHelp, farm, farmSocial, team, prizes, vip]

@@ -135,6 +135,9 @@ export const AGREEMENTS: Record<number, Agreement> = {
       h('三、农场任务') +
       p('每日任务和邀请任务完成后可领取相应奖励，任务每日零点刷新。') +
       h('四、公平原则') +
-      p('禁止使用任何外挂或自动化脚本操作农场，一经发现，平台有权清除相关收益并限制账号使用农场功能。'),
+      p('禁止使用任何外挂或自动化脚本操作农场，一经发现，平台有权清除相关收益并限制账号使用农场功能。') +
+      // Rules are edited by hand on the real server and have carried markup that must not run;
+      // the client draws them through its sanitiser, so this marker never gets set.
+      '<p onclick="window.__farmRulesRan=1">祝您种植愉快！</p><script>window.__farmRulesRan=2</script>',
   },
 }
