@@ -38,6 +38,9 @@ export interface AppEvents {
   updateAddress: PageUpdate
   giftAddress: PageUpdate
 
+  // rewards
+  updateDraw: PageUpdate
+
   // cart and goods orders
   shoppingCar: PageUpdate
   myOrder: PageUpdate
