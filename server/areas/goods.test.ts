@@ -41,7 +41,7 @@ describe('goods area', () => {
   it('filters lists by type, category tree and name', async () => {
     const names = async (q: string) => (await call('GET', `productListByType?page=1&limit=50&${q}`)).data.records.map((r: any) => r.storeName)
     expect(await names('type=1&cateId=1')).toEqual(['真丝围巾', '手工皮鞋', '渔夫帽'])
-    expect(await names('type=3')).toEqual(['金币香薰灯', '金币羊绒围巾'])
+    expect(await names('type=3')).toEqual(['金币香薰灯', '金币羊绒围巾', '金币沉香线香'])
     expect(await names('productName=围巾')).toEqual(['真丝围巾', '金币羊绒围巾'])
   })
 
@@ -115,5 +115,18 @@ describe('two servers in one process', () => {
     expect((await send(b, tb, 'POST', 'order/confirm', { cartId: String(added.data.cartId) })).success).toBe(0)
     expect((await send(b, tb, 'GET', 'cart/list')).data.valid.map((l: any) => l.id)).toEqual([1, 2])
     expect((await send(b, tb, 'GET', 'address/list?page=1&limit=10')).data.records.map((r: any) => r.realName)).not.toContain('甲')
+  })
+})
+
+describe('points and gold goods', () => {
+  it('lists them by kind and by the "茶&香" category; a row without a specification is refused with the server\'s text', async () => {
+    const list = async (q: string) => (await call('GET', `productListByType?page=1&limit=50&productName=&${q}`)).data.records
+    expect((await list('type=2&cateId=5')).map((r: any) => [r.id, r.attrValue])).toEqual([[23, { unique: 'u23-1' }], [24, null]])
+    expect((await list('type=3&cateId=5')).map((r: any) => r.id)).toEqual([33])
+    expect((await call('GET', 'getCateList')).data.find((c: any) => c.id === 5).cateName).toBe('茶&香')
+    const refused = await call('POST', 'cart/add', { cartNum: 1, new: 1, productId: 24, uniqueId: '', combinationId: 0, secKillId: 0, bargainId: 0 })
+    expect([refused.status, refused.msg]).toEqual([400, '该商品暂无可售规格'])
+    const bought = await call('POST', 'cart/add', { cartNum: 1, new: 1, productId: 23, uniqueId: 'u23-1', combinationId: 0, secKillId: 0, bargainId: 0 })
+    expect(bought.status).toBe(200)
   })
 })

@@ -77,11 +77,13 @@ function product(p: Omit<ProductRecord, 'skus' | 'sliderImageArr' | 'image'> & {
   image?: string
   skus?: Record<string, Partial<SkuRow>>
   skip?: string[]
+  /** Listed without any specification: it cannot be bought until one is set up. */
+  noSpec?: boolean
 }): ProductRecord {
   const image = p.image ?? pic(`goods-${p.id}`)
   const skus: Record<string, SkuRow> = {}
   let n = 0
-  for (const values of combinations(p.attrs)) {
+  for (const values of p.noSpec ? [] : combinations(p.attrs)) {
     const key = p.attrs.length ? skuKeyOf(values) : ''
     if (p.skip?.includes(key)) continue
     n += 1
@@ -95,7 +97,7 @@ function product(p: Omit<ProductRecord, 'skus' | 'sliderImageArr' | 'image'> & {
       ...(p.skus?.[key] ?? {}),
     }
   }
-  const { skip: _skip, skus: _s, ...rest } = p
+  const { skip: _skip, skus: _s, noSpec: _n, ...rest } = p
   return { ...rest, image, sliderImageArr: [image, pic(`goods-${p.id}-b`), pic(`goods-${p.id}-c`)], skus }
 }
 
@@ -118,6 +120,8 @@ function seedCategories(): CateRow[] {
     ] },
     // A top-level category without children: a heading and no tiles.
     { id: 4, cateName: '新品预告', pic: pic('cate-4'), children: [] },
+    // A name with "&": it must reach the typed goods list whole.
+    { id: 5, cateName: '茶&香', pic: pic('cate-5'), children: [] },
   ]
 }
 
@@ -145,8 +149,14 @@ function seedProducts(): ProductRecord[] {
     // Points-mall goods and gold goods.
     product({ id: 21, type: 2, cateId: 21, storeName: '积分紫砂壶', price: 58, goldPrice: 580, sales: 9, description: DESCRIPTION('积分紫砂壶', 21), attrs: [] }),
     product({ id: 22, type: 2, cateId: 31, storeName: '积分运动耳机', price: 66.6, goldPrice: 666, sales: 14, description: DESCRIPTION('积分运动耳机', 22), attrs: [] }),
+    // Points goods of the "茶&香" category: one with two specifications (the list buys the
+    // first), one listed before any specification exists (buying it is refused).
+    product({ id: 23, type: 2, cateId: 5, storeName: '积分桂花香囊', price: 12.5, goldPrice: 125, sales: 31, description: DESCRIPTION('积分桂花香囊', 23),
+      attrs: [{ attrName: '香型', attrValueArr: ['桂花', '茉莉'] }], skus: { 茉莉: { price: 13.5 } } }),
+    product({ id: 24, type: 2, cateId: 5, storeName: '积分手作茶饼', price: 39, goldPrice: 390, sales: 0, description: DESCRIPTION('积分手作茶饼', 24), attrs: [], noSpec: true }),
     product({ id: 31, type: 3, cateId: 22, storeName: '金币香薰灯', price: 36, goldPrice: 360, sales: 5, description: DESCRIPTION('金币香薰灯', 31), attrs: [] }),
     product({ id: 32, type: 3, cateId: 11, storeName: '金币羊绒围巾', price: 88, goldPrice: 880, sales: 2, description: DESCRIPTION('金币羊绒围巾', 32), attrs: [] }),
+    product({ id: 33, type: 3, cateId: 5, storeName: '金币沉香线香', price: 26, goldPrice: 300, sales: 7, description: DESCRIPTION('金币沉香线香', 33), attrs: [] }),
     // Keepsakes: bought without a choice, their one SKU under "默认".
     product({ id: 100, type: 0, cateId: 0, storeName: '陶然纪念徽章', price: 99, goldPrice: 0, sales: 300, description: '<p>纪念徽章，购买后开启限时兑换。</p><img src="/picture/keepsake-100-desc.png">',
       attrs: [{ attrName: '规格', attrValueArr: ['默认'] }], skus: { 默认: { unique: 'k100' } } }),
@@ -320,7 +330,8 @@ const page = <T>(all: T[], q: Record<string, any>) => pageOf(all, q)
 
 const row = (p: ProductRecord) => {
   const first = Object.values(p.skus)[0]
-  return { id: p.id, image: p.image, storeName: p.storeName, price: p.price, goldPrice: p.goldPrice, sales: p.sales, attrValue: { unique: first?.unique ?? '' } }
+  // Goods without a specification answer `attrValue` null, as the shop's own list does.
+  return { id: p.id, image: p.image, storeName: p.storeName, price: p.price, goldPrice: p.goldPrice, sales: p.sales, attrValue: first ? { unique: first.unique } : null }
 }
 
 function stockOf(p: ProductRecord) { return Object.values(p.skus).reduce((n, s) => n + s.stock, 0) }
@@ -400,6 +411,7 @@ const area: Area = (kit) => {
     const skuList = Object.values(p.skus)
     const unique = String(b.uniqueId ?? '')
     const sku = unique ? skuOf(p, unique) : skuList.length === 1 ? skuList[0] : undefined
+    if (!skuList.length) return kit.fail(c, 400, '该商品暂无可售规格')
     if (!sku) return kit.fail(c, 400, '请选择商品规格')
     if (sku.stock < cartNum) return kit.fail(c, 400, '库存不足')
     const isNew: 0 | 1 = Number(b.new) === 1 ? 1 : 0

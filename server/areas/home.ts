@@ -178,7 +178,7 @@ const NEWS = new Map<string, string>(Object.entries({
 }))
 
 // ---- dictionary ----
-function seedDict(): Map<string, { memo: string; images: string; name: string }> {
+function seedDict(): Map<string, DictEntry> {
   return new Map(Object.entries({
     kfdh: { memo: '400-800-1234', images: pic('kfdh-wx'), name: '客服电话' },
     message: { memo: '付款后请在 90 分钟内上传支付凭证，超时视为违约。', images: '', name: '温馨提示' },
@@ -189,6 +189,17 @@ function seedDict(): Map<string, { memo: string; images: string; name: string }>
     rechargeZfb: { memo: '', images: pic('recharge-zfb'), name: '陶然官方支付宝' },
     rechargeWx: { memo: '', images: pic('recharge-wx'), name: '陶然官方微信' },
   }))
+}
+
+type DictEntry = { memo: string; images: string; name: string }
+// Each server instance's dictionary, so other areas price their goods by the same entries
+// the client reads (and a test that changes an entry changes both).
+const dictStates = new WeakMap<AreaKit, { dict: Map<string, DictEntry> }>()
+
+/** The dictionary entry `code` of this server instance, or undefined. */
+export function dictEntryOf(kit: AreaKit, code: string): DictEntry | undefined {
+  const entry = dictStates.get(kit)?.dict.get(code)
+  return entry ? { ...entry } : undefined
 }
 
 /** A deterministic package body, sent in a few chunks so a download shows its progress. */
@@ -220,13 +231,14 @@ const area: Area = (kit) => {
   const couponState = emptyCoupons()
   couponStates.set(kit, couponState)
   let notices = new Map<number, NoticeRow[]>()
-  let dict = seedDict()
+  const dictState = { dict: seedDict() }
+  dictStates.set(kit, dictState)
   let version: VersionRecord = { version: SEED_VERSION, description: '', updateForce: 0, downloadUrl: '' }
 
   kit.onReset(() => {
     seedCoupons(couponState, kit.now())
     notices = new Map()
-    dict = seedDict()
+    dictState.dict = seedDict()
     version = { version: SEED_VERSION, description: '', updateForce: 0, downloadUrl: '' }
   })
 
@@ -273,7 +285,7 @@ const area: Area = (kit) => {
   })
 
   kit.app.get('/api/findAppdictByCode/:code', (c) => {
-    const entry = dict.get(c.req.param('code'))
+    const entry = dictState.dict.get(c.req.param('code'))
     return entry ? kit.ok(c, { ...entry }) : kit.fail(c, 400, '未找到该配置')
   })
 
@@ -320,7 +332,7 @@ const area: Area = (kit) => {
       const code = String(b.code ?? '')
       if (!code) return kit.fail(c, 400, 'code')
       const entry = { memo: String(b.memo ?? ''), images: String(b.images ?? ''), name: String(b.name ?? code) }
-      dict.set(code, entry)
+      dictState.dict.set(code, entry)
       return kit.ok(c, entry)
     })
   }

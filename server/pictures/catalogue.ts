@@ -24,6 +24,9 @@ const GOODS: Record<string, GoodsArt> = {
   22: { title: '运动耳机', emoji: 'headphone', from: '#fde9e1', to: '#f9c8b4', points: ['运动防汗', '稳固佩戴', '通透模式'] },
   31: { title: '香薰灯', emoji: 'candle', from: '#f3ecfa', to: '#dccbf0', points: ['天然精油', '柔光氛围', '安神助眠'] },
   32: { title: '羊绒围巾', emoji: 'scarf', from: '#f1ede6', to: '#ddd3c3', points: ['内蒙羊绒', '轻暖柔软', '经典格纹'] },
+  23: { title: '桂花香囊', emoji: 'blossom', from: '#fff4dc', to: '#fbdc9c', points: ['天然花香', '手工缝制', '随身留香'] },
+  24: { title: '手作茶饼', emoji: 'hot-beverage', from: '#e6f3e4', to: '#c2e0bd', points: ['古树原料', '石磨压制', '越陈越香'] },
+  33: { title: '沉香线香', emoji: 'candle', from: '#efe9e2', to: '#d8c8b6', points: ['天然沉香', '无烟清雅', '静心安神'] },
   100: { title: '陶然纪念徽章', emoji: 'sports-medal', from: '#fff3d6', to: '#f8d98a', points: ['纪念限定', '精工镀金', '开启兑换'] },
   101: { title: '陶然纪念书签', emoji: 'bookmark', from: '#e9f1fb', to: '#c9dcf3', points: ['黄铜镂空', '书香雅致', '纪念珍藏'] },
   // timed-exchange goods
@@ -129,7 +132,7 @@ const CATEGORIES: Record<string, [string, string]> = {
   1: ['t-shirt', '#fde7ea'], 11: ['scarf', '#fde7ea'], 12: ['mans-shoe', '#f4ebe1'], 13: ['billed-cap', '#e4f2fb'],
   2: ['house', '#fff2dc'], 21: ['teacup-without-handle', '#e1f4ed'], 22: ['light-bulb', '#fff6d6'],
   3: ['laptop', '#e7ecfb'], 31: ['headphone', '#e7ecfb'], 32: ['battery', '#e2f5e8'], 33: ['mobile-phone', '#eceff4'], 34: ['electric-plug', '#e9eeff'],
-  4: ['sparkles', '#fff1d6'],
+  4: ['sparkles', '#fff1d6'], 5: ['teapot', '#f6e9e1'],
 }
 
 function categoryTile(id: string): string | null {
@@ -195,6 +198,7 @@ const ICONS: Record<string, string> = {
   bankpay: 'bank', setpwd: 'locked', kefu: 'headphone', addressIcon: 'round-pushpin', info: 'information',
   calendar: 'tear-off-calendar', search: 'magnifying-glass-tilted-left', creditStar: 'glowing-star', privilege: 'crown',
   selected: 'check-mark-button', share: 'speech-balloon', goldCoin: 'coin', inviteIcon: 'party-popper',
+  'partner-pool': 'money-bag', 'pool-rules': 'page-facing-up', 'guess-logo': 'trophy',
 }
 
 const icon = (name: string) => doc(96, 96, emoji(name, 4, 4, 88))
@@ -463,6 +467,36 @@ function keepsakeCard(): string {
     gradient('bg', '#ffe3a3', '#f6b85a'))
 }
 
+// ---- rewards: heading ornaments, guessing-game teams and banners ----
+/** A short flourish beside a heading; the right one mirrors the left. */
+function ornament(right: boolean): string {
+  const body = `<path d="M4 20h80" stroke="#e0502a" stroke-width="3" stroke-linecap="round" opacity="0.5"/>` +
+    `<path d="M96 20l10-10 10 10-10 10z" fill="#e0502a"/>` + circle(88, 20, 4, '#e0502a', ' opacity="0.7"')
+  return doc(120, 40, right ? `<g transform="translate(120 0) scale(-1 1)">${body}</g>` : body)
+}
+
+const SPORTS: Record<string, [string, string, string]> = {
+  1: ['soccer-ball', '#e3f4e8', '#2e9d5b'], 2: ['basketball', '#fdebdd', '#e06a1b'],
+  3: ['video-game', '#ece6fb', '#6b4cd6'], 4: ['chart-increasing', '#e6eefc', '#2f6bff'],
+}
+
+/** A team badge: the sport's drawing on the team's tint, with the team number under it. */
+function teamBadge(id: string): string | null {
+  const sport = SPORTS[id.slice(0, 1)]
+  if (!sport || id.length !== 3) return null
+  const n = Number(id.slice(1))
+  const ring = n % 2 ? sport[2] : '#d4a017'
+  return doc(160, 160, circle(80, 80, 76, sport[1], ` stroke="${ring}" stroke-width="6"`) + emoji(sport[0], 36, 26, 88) +
+    rect(52, 116, 56, 26, 13, ring) + text(80, 135, `No.${n}`, { size: 16, weight: 800, fill: '#fff', anchor: 'middle' }))
+}
+
+// No call-to-action pill: a game banner does nothing when tapped.
+const GUESS_BANNERS: Record<string, Omit<Promo, 'w' | 'h'>> = {
+  1: { from: '#1f9d74', to: '#6fd1a6', title: '绿茵争霸', sub: '竞猜胜负 积分赢金币', art: ['soccer-ball', 'trophy'] },
+  2: { from: '#ff7b2e', to: '#ffb35c', title: '篮球巅峰夜', sub: '猜中即得 金币翻倍', art: ['basketball', 'sparkles'] },
+  3: { from: '#6b4cd6', to: '#a98bff', title: '电竞决赛周', sub: '为你支持的战队助威', art: ['video-game', 'glowing-star'] },
+}
+
 // ---- the table ----
 const TABLE: Array<[RegExp, Draw]> = [
   [/^goods-(\d+)(?:-(b|c|\d+))?$/, (m) => goodsShot(m[1], m[2] ?? '')],
@@ -512,6 +546,12 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^protocol-6$/, () => memberLevels()],
   [/^avatar-([\w-]{1,20})$/, (m) => avatar(m[1])],
   [/^review-(\d+)$/, (m) => reviewPhoto(m[1])],
+  [/^ornament-(left|right)$/, (m) => ornament(m[1] === 'right')],
+  [/^team-(\d{3})$/, (m) => teamBadge(m[1])],
+  [/^guess-banner-(\d)$/, (m) => {
+    const b = GUESS_BANNERS[m[1]]
+    return b ? promo({ ...b, w: 750, h: 280 }) : null
+  }],
 ]
 
 /** The designed picture for a file name, or null when the shop has none by that name. */

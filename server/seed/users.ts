@@ -105,5 +105,7 @@ export function seedUsers(): UserRow[] {
       yxUserinfo: { bindBank: 1, bindWx: 0, bindZfb: 1, weixinName: '', weixinAccount: '', weixinCode: '', zhifubaoName: '王卖家', zhifubaoAccount: 'seller@example.com', zhifubaoCode: '/picture/zfbcode.png' },
       userBank: { realName: '王卖家', bankName: '中国工商银行', bankNumber: '6222020000008888', image: '/picture/bankcard.png' },
     }),
+    // Points to spend and no partner rights yet (partner days, stakes, points goods).
+    base(1009, '13800000009', { nickname: '积分达人', avatar: '/picture/avatar-1009.png', backUpPhone: '13900000009', integral: '800', money: '50.00' }),
   ]
 }

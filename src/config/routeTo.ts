@@ -86,6 +86,17 @@ export const routeTo = {
   pickUp: (id: Id) => routeUrl('pages/client/home/sureAuctionOrder/sureAuctionOrder', { id }),
   creditStars: () => routeUrl('pages/client/user/userBrokerage/userBrokerage'),
 
+  // rewards: partner rights, points mall, guessing game
+  partner: () => routeUrl('pages/client/explain/partner/partner'),
+  bonusPools: () => routeUrl('pages/client/explain/bonuspools/bonuspools'),
+  pointsMall: () => routeUrl('pages/client/explain/explain'),
+  typedGoods: (query: { cateId: Id; type: Id; shopname: string }) => routeUrl('pages/client/explain/absdetal/absdetal', query),
+  goldMall: () => routeUrl('pages/client/explain/goldmall/goldmall'),
+  privileges: () => routeUrl('pages/client/explain/privileges/privileges'),
+  guessGame: () => routeUrl('pages/client/explain/integralgame/integralgame'),
+  guessDetail: (id: Id) => routeUrl('pages/client/explain/quizzesdetails/quizzesdetails', { id }),
+  myGuesses: () => routeUrl('pages/client/user/myalgame/myalgame'),
+
   // farm
   farm: () => routeUrl('pages/game/farm/farm'),
   visitFarm: to('pages/game/farm/visitfarm'),

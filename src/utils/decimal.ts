@@ -88,3 +88,12 @@ export function twoDecimals(value: DecimalInput): string {
   if ((magnitude % divisor) * 2n >= divisor) cents += 1n
   return format({ units: negative ? -cents : cents, scale: 2 })
 }
+
+/**
+ * The exact product a × b as display text, or `fallback` when either operand is no number (a
+ * dictionary value that is missing or unreadable never shows as "NaN").
+ */
+export function productText(a: DecimalInput, b: DecimalInput, fallback = '0'): string {
+  const value = getDecimal(a, b)
+  return Number.isFinite(value) ? String(value) : fallback
+}

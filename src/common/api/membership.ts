@@ -1,7 +1,7 @@
 // Points goods, VIP tickets, privileges, member levels, partner right, dividend pool,
 // guessing game and the turntable prizes.
 import { get, post, type Data, type Id } from './table'
-import type { AppDictEntry, BillLine, PageData, PageQuery } from './types'
+import type { AppDictEntry, BillLine, GuessBanner, GuessCategory, GuessRecord, PageData, PageQuery } from './types'
 
 export const membershipApi = {
   productList: get<Data, { records: Array<Record<string, unknown>>; [k: string]: unknown }>('productList', 'form'),
@@ -23,11 +23,11 @@ export const membershipApi = {
   conversionBonusPools: get<Data<{ num: Id }>, unknown>('conversionBonusPools', 'form'),
   bonusPoolsList: get<Data<PageQuery>, BillLine[]>('bonusPoolsList', 'form'),
   predictBonusPools: get<Data, unknown>('predictBonusPools', 'form'),
-  getBannerListByType: get<Data<{ type: Id }>, Array<{ pic: string; [k: string]: unknown }>>('getBannerListByType', 'json'),
-  getGuessingClassifyList: get<Data, Array<{ id: Id; name: string }>>('guessingClassify/getGuessingClassifyList', 'form'),
-  getGuessingByCidPage: get<Data<PageQuery & { cid: Id }>, PageData<Record<string, unknown>>>('guessing/getGuessingByCidPage', 'form'),
-  myGuessing: get<Data<PageQuery>, PageData<Record<string, unknown>>>('guessing/myGuessing', 'form'),
-  getGuessingById: get<Data<{ id: Id }>, Record<string, unknown>>('guessing/getGuessingById', 'form'),
+  getBannerListByType: get<Data<{ type: Id }>, GuessBanner[]>('getBannerListByType', 'json'),
+  getGuessingClassifyList: get<Data, GuessCategory[]>('guessingClassify/getGuessingClassifyList', 'form'),
+  getGuessingByCidPage: get<Data<PageQuery & { cid: Id }>, PageData<GuessRecord>>('guessing/getGuessingByCidPage', 'form'),
+  myGuessing: get<Data<PageQuery>, PageData<GuessRecord>>('guessing/myGuessing', 'form'),
+  getGuessingById: get<Data<{ id: Id }>, GuessRecord>('guessing/getGuessingById', 'form'),
   IntegralExchangeMoney: get<Data, AppDictEntry>('findAppdictByCode/IntegralExchangeMoney', 'json'),
   participationGuessing: get<Data<{ id: Id; tId: Id; number: Id }>, unknown>('guessing/participationGuessing', 'json'),
   // Kept in the table; no screen calls them.

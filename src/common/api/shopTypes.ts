@@ -8,7 +8,8 @@ export interface ProductRow {
   storeName: string
   price: number | string
   goldPrice: number | string
-  attrValue?: { unique: string; [key: string]: unknown } | Array<{ unique: string; [key: string]: unknown }>
+  /** The default specification; null (or absent) for goods listed without one. */
+  attrValue?: { unique: string; [key: string]: unknown } | Array<{ unique: string; [key: string]: unknown }> | null
 }
 
 export interface CartAddBody {
@@ -171,6 +172,8 @@ export interface StoreIndex {
 export interface CateItem {
   id?: Id
   cateName?: string
+  /** the category's icon, a picture URL */
+  pic?: string
   children?: CateItem[]
 }
 

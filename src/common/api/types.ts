@@ -144,3 +144,4 @@ export function failureMsg(failure: unknown): string {
 export * from './shopTypes'
 export * from './auctionTypes'
 export * from './farmTypes'
+export * from './rewardsTypes'

@@ -15,6 +15,14 @@ export interface BuyNowLine {
   cartNum?: number
 }
 
+/** The `unique` of a list row's default specification, or '' when the row has none. */
+export function rowUniqueId(row: { attrValue?: unknown }): string {
+  const spec = row.attrValue
+  if (!spec || typeof spec !== 'object' || Array.isArray(spec)) return ''
+  const unique = (spec as { unique?: unknown }).unique
+  return unique === undefined || unique === null ? '' : String(unique)
+}
+
 export interface BuyNowOptions {
   /** Checkout treats the purchase as a keepsake (no coupons). */
   keepsake?: boolean

@@ -35,9 +35,9 @@ describe('category tab', () => {
   it('loads the tree once, selects the first category and opens search from the box and the tiles', async () => {
     const page = await mountPage(ROUTE, {}, { system: { windowHeight: 800 } })
     expect(page.requests().filter((r) => r.path === 'getCateList').map((r) => r.query)).toEqual([{ clientVersion: expect.any(String) }])
-    expect(page.findAll('.row').map((r) => r.text())).toEqual(['服饰', '家居', '数码', '新品预告'])
+    expect(page.findAll('.row').map((r) => r.text())).toEqual(['服饰', '家居', '数码', '新品预告', '茶&香'])
     expect(active(page)).toBe('服饰')
-    expect(page.findAll('.heading').map((r) => r.text())).toEqual(['服饰', '家居', '数码', '新品预告'])
+    expect(page.findAll('.heading').map((r) => r.text())).toEqual(['服饰', '家居', '数码', '新品预告', '茶&香'])
     expect(page.findAll('.section')[3].findAll('.tile')).toHaveLength(0) // no children, no tiles
     expect((page.find('.cp-goods-select').element as HTMLElement).style.height).toBe('705px')
     await page.find('[data-cate="21"]').trigger('click')
