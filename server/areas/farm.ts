@@ -75,7 +75,7 @@ function stateOf(kit: AreaKit): FarmState {
 const nextId = (kit: AreaKit) => { const s = stateOf(kit); s.seq += 1; return s.seq }
 
 /** A crop of `seed` planted at `at`, with its three care actions spread over its growth. */
-function newCrop(kit: AreaKit, seed: Seed, at: number, matureAt = at + seed.growthHours * HOUR): Crop {
+export function newCrop(kit: AreaKit, seed: Seed, at: number, matureAt = at + seed.growthHours * HOUR): Crop {
   const span = matureAt - at
   return {
     growthId: 7000 + nextId(kit),
@@ -86,7 +86,7 @@ function newCrop(kit: AreaKit, seed: Seed, at: number, matureAt = at + seed.grow
   }
 }
 
-const land = (kit: AreaKit, over: Partial<LandRow>): LandRow => ({ cropId: 100 + nextId(kit), unLock: false, onSale: false, unlockPoints: 500, seed: 'cabbage', crop: null, ...over })
+export const land = (kit: AreaKit, over: Partial<LandRow>): LandRow => ({ cropId: 100 + nextId(kit), unLock: false, onSale: false, unlockPoints: 500, seed: 'cabbage', crop: null, ...over })
 
 /** A new user's farm: one open land, one to unlock, the rest not open yet. */
 function starterFarm(kit: AreaKit): FarmRow {

@@ -15,7 +15,11 @@ import guess from './guess'
 import verification from './verification'
 import payee from './payee'
 import wallet from './wallet'
+import tradeSeller from './tradeSeller'
 import farm from './farm'
+import farmSocial, { friendHelp } from './farmSocial'
 
 // goods is set up before order: the order area's seeded orders are built from the goods.
-export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, verification, payee, wallet, partner, guess, farm]
+// friendHelp answers boosts and harvests on friends' farms before the farm's own routes see
+// them; farmSocial seeds friends' farms after the farm's reset has emptied them.
+export const areas: Area[] = [user, auth, goods, home, order, account, address, trade, tradeBuyer, tradeSeller, verification, payee, wallet, partner, guess, friendHelp, farm, farmSocial]

@@ -454,6 +454,24 @@ function inviteScreenPart(part: string): string | null {
   }
 }
 
+/** The farm's invitation and task pages: a sky over the farm's hills, with the page's words. */
+function farmTop(kind: string): string | null {
+  const w = 750, h = 440
+  const words: Record<string, [string, string, string[]]> = {
+    invite: ['邀请好友 一起种田', '好友扫码注册，收获奖励', ['sunflower', 'seedling', 'wrapped-gift']],
+    task: ['农场任务', '完成任务，赢取金币', ['seedling', 'coin', 'ear-of-corn']],
+  }
+  const found = words[kind]
+  if (!found) return null
+  const [title, line, art] = found
+  const hills = '<path d="M0 350 Q 190 270 380 340 T 750 320 V 440 H 0 Z" fill="#9bd46e"/>' +
+    '<path d="M0 390 Q 240 340 470 392 T 750 380 V 440 H 0 Z" fill="#7cc452"/>'
+  return doc(w, h, rect(0, 0, w, h, 0, 'url(#sky)') + bubbles(w, h) + circle(640, 90, 46, '#ffe27a') + hills +
+    text(w / 2, 178, title, { size: 60, weight: 800, fill: '#4a2a0c', anchor: 'middle', spacing: 4 }) +
+    text(w / 2, 232, line, { size: 28, fill: '#4a2a0c', anchor: 'middle', opacity: 0.85 }) +
+    art.map((a, i) => emoji(a, 180 + i * 150, 258, 110)).join(''), gradient('sky', '#8fd3ff', '#e4f6ff', true))
+}
+
 /** The dialog shown before a keepsake is bought: buying one opens the timed exchange. */
 function keepsakeGate(): string {
   const w = 480, h = 360
@@ -534,6 +552,7 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^voucher-\d+$/, () => voucher()],
   [/^invite-poster-([1-4])$/, (m) => invitePoster(m[1])],
   [/^invite-(bg|title|panel|text)$/, (m) => inviteScreenPart(m[1])],
+  [/^farm-(invite|task)-top$/, (m) => farmTop(m[1])],
   [/^keepsakeGate$/, () => keepsakeGate()],
   [/^keepsakeCard$/, () => keepsakeCard()],
   [/^article-1$/, () => article('新人福利', '首次登录即送三张优惠券', 'wrapped-gift', '#ff5a4e', '#ff9a6b', ['¥5', '¥10', '¥20'])],

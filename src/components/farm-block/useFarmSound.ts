@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { usePageEvents } from '@/platform/runtime'
 import { useApp } from '@/services'
-import { farmSound, type FarmSoundPath } from './farmAssets'
+import { bubbleSound, farmSound, type FarmSoundPath } from './farmAssets'
 
 const MUSIC: FarmSoundPath = '/static/farmMusic/bgMusic.mp3'
 const MUSIC_VOLUME = 0.3
@@ -36,13 +36,21 @@ export function useFarmSound(opts: { music: boolean; on?: boolean }) {
     events.on('appOpen', () => { if (on.value) playMusic() })
   }
 
+  /** One effect, unless the switch is off. */
+  const effect = (path: FarmSoundPath | null) => {
+    if (!on.value || !path) return
+    audio.playEffect(farmSound(path))
+  }
+
   return {
     /** The switch: true while music and effects are audible. */
     on,
-    /** One effect, unless the switch is off. */
-    effect(path: FarmSoundPath | null) {
-      if (!on.value || !path) return
-      audio.playEffect(farmSound(path))
+    effect,
+    /** The land plot's care-bubble events and their sounds, to bind with v-on on both farms. */
+    care: {
+      watering: () => effect(bubbleSound('watering')),
+      fertilize: () => effect(bubbleSound('fertilize')),
+      weeding: () => effect(bubbleSound('weeding')),
     },
     /** The sound button: pause the music and go silent, or play on and be heard. */
     toggle() {
