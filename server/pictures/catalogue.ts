@@ -4,6 +4,8 @@
 // Drawings of goods and icons come from the Fluent Emoji set (see emoji.ts).
 import { emoji } from './emoji'
 import { bubbles, circle, doc, gradient, pill, qr, rect, text } from './draw'
+import { rewardsPicture } from './rewards'
+import { currencyIcon, vipTicketHead } from './rights'
 
 type Draw = (m: RegExpMatchArray) => string | null
 
@@ -160,12 +162,13 @@ function statusBanner(n: string): string | null {
     circle(630, 110, 80, '#fff', ' opacity="0.18"') + emoji(s[2], 570, 50, 120), gradient('bg', '#ee4d2d', '#ff8a4c'))
 }
 
+// The five medals by medal level, named as the app names them (1 金勋章 ... 5 土勋章).
 const MEDALS: Record<string, [string, string, string, string]> = {
-  1: ['青铜会员', '#b87333', '#e0a36a', '3rd-place-medal'],
-  2: ['白银会员', '#8d99a6', '#c9d2db', '2nd-place-medal'],
-  3: ['黄金会员', '#d99a00', '#ffd45a', '1st-place-medal'],
-  4: ['铂金会员', '#4f7f9c', '#9cc7df', 'trophy'],
-  5: ['钻石会员', '#6b4cd6', '#b59cff', 'gem-stone'],
+  1: ['金勋章', '#d99a00', '#ffd45a', 'sports-medal'],
+  2: ['木勋章', '#5f8f3a', '#9ccc65', 'deciduous-tree'],
+  3: ['水勋章', '#2f7fd1', '#7ec3f5', 'droplet'],
+  4: ['火勋章', '#d8431f', '#ff9a5c', 'fire'],
+  5: ['土勋章', '#8a5a2b', '#c99a66', 'rock'],
 }
 
 function medal(n: string): string | null {
@@ -556,6 +559,7 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^invite-poster-([1-4])$/, (m) => invitePoster(m[1])],
   [/^invite-(bg|title|panel|text)$/, (m) => inviteScreenPart(m[1])],
   [/^farm-(invite|task)-top$/, (m) => farmTop(m[1])],
+  [/^rewards\/([a-z-]{1,30})$/, (m) => rewardsPicture(m[1])],
   [/^keepsakeGate$/, () => keepsakeGate()],
   [/^keepsakeCard$/, () => keepsakeCard()],
   [/^article-1$/, () => article('新人福利', '首次登录即送三张优惠券', 'wrapped-gift', '#ff5a4e', '#ff9a6b', ['¥5', '¥10', '¥20'])],
@@ -574,6 +578,8 @@ const TABLE: Array<[RegExp, Draw]> = [
     const b = GUESS_BANNERS[m[1]]
     return b ? promo({ ...b, w: 750, h: 280 }) : null
   }],
+  [/^vipTicketHead$/, () => vipTicketHead()],
+  [/^currencyIcon$/, () => currencyIcon()],
 ]
 
 /** The designed picture for a file name, or null when the shop has none by that name. */

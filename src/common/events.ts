@@ -38,11 +38,15 @@ export interface AppEvents {
   updateAddress: PageUpdate
   giftAddress: PageUpdate
 
+  // rewards
+  updateDraw: PageUpdate
+
   // cart and goods orders
   shoppingCar: PageUpdate
   myOrder: PageUpdate
   myOrderDetail: PageUpdate
   myRrfund: PageUpdate
+  isFrensh: undefined
 
   // timed exchange
   update: PageUpdate

@@ -50,6 +50,14 @@ export const routeTo = {
   orders: (query: { orderType?: Id } = {}) => routeUrl('pages/client/user/order/order', query),
   orderDetail: (key: Id) => routeUrl('pages/client/user/order/orderDetail/orderDetail', { key }),
   appraise: (unique: Id) => routeUrl('pages/client/user/order/userAppraise/userAppraise', { unique }),
+  refundApply: (key: Id) => routeUrl('pages/client/user/order/refundOrder/refundOrder', { key }),
+  refundList: () => routeUrl('pages/client/user/order/refundOrderList/refundOrderList'),
+  refundProgress: (key: Id) => routeUrl('pages/client/user/order/refundDetail/refundDetail', { key }),
+  refundDone: (key: Id) => routeUrl('pages/client/user/order/refundSuccess/refundSuccess', { key }),
+  cashMall: () => routeUrl('pages/client/cashmall/cashmall'),
+  exchangeZone: () => routeUrl('pages/client/home/exchangeMall'),
+  pointsShop: () => routeUrl('pages/client/integralShopping/integralShopping'),
+  pointsCategory: (query: { cateId: Id; shopname: string }) => routeUrl('pages/client/integralShopping/shopRecommend/shopRecommend', query),
   notices: () => routeUrl('pages/client/notice/notice'),
   noticeDetail: (query: { id: Id; createTime?: string }) => routeUrl('pages/client/notice/noticeDetail/noticeDetail', query),
   newsDetail: (id: Id) => routeUrl('pages/client/notice/noticeDetails/noticeDetails', { id }),
@@ -74,6 +82,13 @@ export const routeTo = {
   wallet: () => routeUrl('pages/client/user/userWallet/userWallet'),
   recharge: (query: { money?: Id; type?: Id } = {}) => routeUrl('pages/client/user/rechargePayment/rechargePayment', query),
   withdraw: (type: Id) => routeUrl('pages/client/user/rechargePayment/userWithdraw/userWithdraw', { type }),
+
+  // credit stars, sign-in, points and gold, invitations
+  creditTransfer: () => routeUrl('pages/client/user/userBrokerage/intercarrierTB/intercarrierTB'),
+  creditLedger: () => routeUrl('pages/client/user/userSignIn/userSignDetail/userSignDetail'),
+  signIn: () => routeUrl('pages/client/user/userSignIn/userSignIn'),
+  pointsLedger: () => routeUrl('pages/client/user/jifenList'),
+  inviteFriends: (myCode: string) => routeUrl('pages/client/user/userInvitation/userInvitation', { myCode }),
 
   // timed exchange
   slots: () => routeUrl('pages/client/home/home'),
