@@ -8,6 +8,9 @@
 /** The usual payload of a "something changed, reload" notice, as a rule {msg: "页面更新"}. */
 export interface PageUpdate { msg: string }
 
+/** The usual "reload" notice itself. */
+export const PAGE_UPDATE: PageUpdate = { msg: '页面更新' }
+
 /** What the refresh scroll view hears when its host's data has arrived. */
 export interface ScrollReport { type: string }
 

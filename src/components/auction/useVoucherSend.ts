@@ -6,8 +6,8 @@
 import { useSubmitOnce } from '@/components/kit/useSubmitOnce'
 import { useFarewell } from '@/components/kit/useFarewell'
 import { routeTo } from '@/config/routeTo'
+import { PAGE_UPDATE } from '@/common/events'
 
-const PAGE_UPDATE = { msg: '页面更新' }
 
 export function useVoucherSend() {
   const once = useSubmitOnce()
