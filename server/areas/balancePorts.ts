@@ -4,12 +4,14 @@
 // row and write the ledger line in one step, so a ledger always adds up to its balance.
 //
 // Balances live on the user row as texts: credit stars `nowMoney` and gold `money` as
-// two-decimal texts (kept here in integer cents), points `integral` as a whole number.
+// two-decimal texts, points `integral` as a whole number ("800") or, after a fractional price
+// such as partner days at 2.5 points a day, with two decimals ("792.50"). Every amount here is
+// in integer hundredths of its balance (cents, or hundredths of a point), so no sum is rounded.
 // Ledger lines are kept per server instance; `pm` 1 is a credit, 0 a debit.
 import { dateTimeText, fromCents, toCents, type AreaKit } from '../core'
 import type { UserRow } from '../seed/users'
 
-/** stars: `nowMoney` (cents); points: `integral` (whole points); gold: `money` (cents). */
+/** stars: `nowMoney`; points: `integral`; gold: `money`; each counted in hundredths. */
 export type BalanceKind = 'stars' | 'points' | 'gold'
 
 export interface LedgerLine { id: number; uid: number; kind: BalanceKind; title: string; createTime: string; pm: 0 | 1; number: string }
@@ -32,19 +34,17 @@ export function clearLedgers(kit: AreaKit): void {
 
 const FIELD = { stars: 'nowMoney', points: 'integral', gold: 'money' } as const
 
-/** The balance in its units: cents for credit stars and gold, whole points for points. */
+/** Whole points as units: 800 points are 80000 hundredths. */
+export const pointUnits = (points: number): number => points * 100
+
+/** The balance in hundredths: cents for credit stars and gold, hundredths of a point for points. */
 export function balanceUnits(user: UserRow, kind: BalanceKind): number {
-  const raw = user[FIELD[kind]]
-  if (kind === 'points') {
-    const n = Math.floor(Number(raw))
-    return Number.isFinite(n) ? n : 0
-  }
-  return toCents(raw)
+  return toCents(user[FIELD[kind]])
 }
 
-/** Units as the user row and the ledger write them: "12.30" or "120". */
+/** Units as the user row and the ledger write them: "12.30"; points whole as "120", else "7.50". */
 export function unitsText(kind: BalanceKind, units: number): string {
-  return kind === 'points' ? String(Math.round(units)) : fromCents(units)
+  return kind === 'points' && units % 100 === 0 ? String(units / 100) : fromCents(units)
 }
 
 /**
@@ -55,9 +55,11 @@ export function typedUnits(kind: BalanceKind, value: unknown): number | null {
   const t = String(value ?? '').trim()
   const ok = kind === 'points' ? /^\d+$/.test(t) : /^\d+(\.\d{1,2})?$/.test(t)
   if (!ok) return null
-  const units = kind === 'points' ? Number(t) : toCents(t)
+  const units = toCents(t)
   return units > 0 && Number.isSafeInteger(units) ? units : null
 }
+
+const validUnits = (units: number) => Number.isSafeInteger(units) && units > 0
 
 function write(kit: AreaKit, user: UserRow, kind: BalanceKind, units: number, title: string, pm: 0 | 1, at: number): void {
   const s = stateOf(kit)
@@ -67,14 +69,20 @@ function write(kit: AreaKit, user: UserRow, kind: BalanceKind, units: number, ti
   s.lines.push({ id: s.seq, uid: user.uid, kind, title, createTime: dateTimeText(at), pm, number: unitsText(kind, units) })
 }
 
-/** Adds `units` to the balance and writes a "+" line. */
-export function creditBalance(kit: AreaKit, user: UserRow, kind: BalanceKind, units: number, title: string, at = kit.now()): void {
+/** Adds `units` to the balance and writes a "+" line; an amount that is not a positive whole number of units is refused (false, nothing changed). */
+export function creditBalance(kit: AreaKit, user: UserRow, kind: BalanceKind, units: number, title: string, at = kit.now()): boolean {
+  if (!validUnits(units)) return false
   write(kit, user, kind, units, title, 1, at)
+  return true
 }
 
-/** Takes `units` from the balance and writes a "-" line; refuses (false, nothing changed) beyond the balance. */
+/**
+ * Takes `units` from the balance and writes a "-" line. The check and the change run in one
+ * synchronous step; beyond the balance, or for an amount that is not a positive whole number
+ * of units, it refuses (false) and changes nothing.
+ */
 export function debitBalance(kit: AreaKit, user: UserRow, kind: BalanceKind, units: number, title: string, at = kit.now()): boolean {
-  if (!(units > 0) || units > balanceUnits(user, kind)) return false
+  if (!validUnits(units) || units > balanceUnits(user, kind)) return false
   write(kit, user, kind, units, title, 0, at)
   return true
 }

@@ -14,16 +14,18 @@
 //   (Activity: `activityId`, `eventType` 1 watering, 2 fertilise, 3 weeding, `profitAmount` in
 //   whole coins, `showAt`: listed once now >= showAt and the crop is not ripe yet).
 // - `quota`: the planting quota the user has left; a seed uses its `quotaLimit`.
-// - Points are the user row's `integral`, coins its `money` (gold, in whole cents through
-//   toCents/fromCents); every coin movement is written to `ledger` (CoinLine: title, cents,
-//   pm 1 in / 0 out, time), for the coin record to page through.
+// - Points are the user row's `integral`, coins its `money` (gold, in whole cents). Both change
+//   only through balancePorts, so an unlock shows in the points ledger and every coin movement
+//   in the gold ledger; every coin movement is also written to the farm's own `ledger`
+//   (CoinLine: title, cents, pm 1 in / 0 out, time), for the monthly coin record to page through.
 // Actions: unlock (points taken once), plant (quota taken), boost (coins in, the crop ripens an
 // hour sooner), harvest (coins in, the land is empty again), sale of the growing crop (its value
 // less 1 % in coins, the land is empty again). farmReplyOf() builds the `FarmReply` of any user,
 // so a visit to another user's farm can answer with the same records.
 import type { Area, AreaKit } from '../core'
-import { fromCents, toCents } from '../core'
+import { fromCents } from '../core'
 import type { UserRow } from '../seed/users'
+import { creditBalance, debitBalance, pointUnits } from './balancePorts'
 
 export interface Seed {
   cropName: string
@@ -175,11 +177,17 @@ export function farmReplyOf(kit: AreaKit, user: UserRow): Record<string, unknown
   }
 }
 
-/** Coins in (pm 1) or out (pm 0), written to the user's balance and ledger. */
-export function moveCoins(kit: AreaKit, user: UserRow, cents: number, title: string): void {
-  const pm = cents >= 0 ? 1 : 0
-  user.money = fromCents(toCents(user.money) + cents)
-  farmAccountOf(kit, user.uid).ledger.unshift({ title, cents: Math.abs(cents), pm, time: kit.now() })
+/**
+ * Coins in (`cents` > 0) or out (< 0): the user's gold moves with its gold-ledger line
+ * (`goldTitle`), and the farm's coin ledger gets its line (`title`). Coins out beyond the gold
+ * balance are refused (false) and nothing is written.
+ */
+export function moveCoins(kit: AreaKit, user: UserRow, cents: number, title: string, goldTitle: string): boolean {
+  const moved = cents >= 0
+    ? creditBalance(kit, user, 'gold', cents, goldTitle)
+    : debitBalance(kit, user, 'gold', -cents, goldTitle)
+  if (moved) farmAccountOf(kit, user.uid).ledger.unshift({ title, cents: Math.abs(cents), pm: cents >= 0 ? 1 : 0, time: kit.now() })
+  return moved
 }
 
 export function findLand(account: FarmAccount, test: (l: LandRow) => boolean): LandRow | undefined {
@@ -212,9 +220,7 @@ const area: Area = (kit: AreaKit) => {
     const row = findLand(account, (l) => sameId(b.cropId, l.cropId))
     if (!row || !row.onSale) return { fail: '该土地暂未开放' }
     if (row.unLock) return { fail: '该土地已解锁' }
-    const points = Math.floor(Number(user.integral)) || 0
-    if (points < row.unlockPoints) return { fail: '积分不足' }
-    user.integral = String(points - row.unlockPoints)
+    if (row.unlockPoints > 0 && !debitBalance(kit, user, 'points', pointUnits(row.unlockPoints), '解锁土地')) return { fail: '积分不足' }
     row.unLock = true
     return { ok: null, msg: '解锁成功' }
   })
@@ -259,7 +265,7 @@ const area: Area = (kit: AreaKit) => {
     if (!row || !crop || !activity || isRipe(crop, now)) return { fail: '该任务已完成' }
     crop.activities = crop.activities.filter((a) => a !== activity)
     crop.matureAt = Math.max(now, crop.matureAt - HOUR)
-    moveCoins(kit, user, activity.profitAmount * 100, '照料作物')
+    moveCoins(kit, user, activity.profitAmount * 100, '照料作物', '农场照料')
     return { ok: null, msg: '助力成功' }
   })
 
@@ -269,7 +275,7 @@ const area: Area = (kit: AreaKit) => {
     if (!row?.crop) return { fail: '作物不存在' }
     if (!isRipe(row.crop, now)) return { fail: '作物尚未成熟' }
     row.crop = null
-    moveCoins(kit, user, SEEDS[row.seed].rewardCoins * 100, '收获作物')
+    moveCoins(kit, user, SEEDS[row.seed].rewardCoins * 100, '收获作物', '农场收获')
     return { ok: null, msg: '收获成功' }
   })
 
@@ -277,7 +283,7 @@ const area: Area = (kit: AreaKit) => {
     const row = findLand(account, (l) => sameId(b.userCropId, l.crop?.userCropId))
     if (!row?.crop) return { fail: '作物不存在' }
     row.crop = null
-    moveCoins(kit, user, saleCents(SEEDS[row.seed]), '出售土地')
+    moveCoins(kit, user, saleCents(SEEDS[row.seed]), '出售土地', '农场出售')
     return { ok: null, msg: '出售成功' }
   })
 

@@ -136,7 +136,7 @@ export const friendHelp: Area = (kit: AreaKit) => {
     if (!activity || now < activity.showAt || now >= crop.matureAt) return kit.fail(c, 500, '该任务已完成')
     crop.activities = crop.activities.filter((a) => a !== activity)
     crop.matureAt = Math.max(now, crop.matureAt - HOUR)
-    moveCoins(kit, user, activity.profitAmount * 100, `助力${hit.owner.nickname}`)
+    moveCoins(kit, user, activity.profitAmount * 100, `助力${hit.owner.nickname}`, '好友助力')
     helped(user)
     return kit.ok(c, null, '助力成功')
   })
@@ -146,7 +146,7 @@ export const friendHelp: Area = (kit: AreaKit) => {
     if (!hit?.row.crop) return null
     if (kit.now() < hit.row.crop.matureAt) return kit.fail(c, 500, '作物尚未成熟')
     hit.row.crop = null
-    moveCoins(kit, hit.owner, SEEDS[hit.row.seed].rewardCoins * 100, `${user.nickname}帮忙收获`)
+    moveCoins(kit, hit.owner, SEEDS[hit.row.seed].rewardCoins * 100, `${user.nickname}帮忙收获`, '农场收获')
     helped(user)
     return kit.ok(c, null, '收获成功')
   })

@@ -1,10 +1,12 @@
 // The cash mall and the gold exchange: whether the user has bought the keepsake (and which
 // keepsake order is theirs), and the gold resale, by which the user pays a gold goods item
-// with gold coins and puts it straight up for resale in the timed exchange.
+// with gold coins (a line in the gold ledger) and puts it straight up for resale in the timed
+// exchange.
 //
 // The keepsake counts as bought for a member on record (`isVip`) or once the keepsake order
 // is paid; that order itself is bought and paid through the ordinary checkout and payment.
 import { toCents, fromCents, type Area, type AreaKit } from '../core'
+import { debitBalance } from './balancePorts'
 import { keepsakeOrderOf, orderPorts, timeText } from './orderPorts'
 
 /** A gold goods item the user paid with gold and put up for resale. */
@@ -44,9 +46,7 @@ const area: Area = (kit) => {
     const product = orderPorts.product(kit, Number(b.productId))
     if (!product || product.type !== 3) return kit.fail(c, 400, '该商品不能用金币换购')
     const price = toCents(product.goldPrice)
-    const gold = toCents(user.money)
-    if (gold < price) return kit.fail(c, 400, '金币不足')
-    user.money = fromCents(gold - price)
+    if (price > 0 && !debitBalance(kit, user, 'gold', price, '金币商城兑换')) return kit.fail(c, 400, '金币不足')
     s.seq += 1
     s.resales.push({ id: s.seq, uid: user.uid, productId: product.id, storeName: product.storeName, goldPrice: fromCents(price), createTime: timeText(new Date(kit.now())) })
     return kit.ok(c, null, '转卖成功')

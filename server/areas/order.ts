@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto'
 import { toCents, fromCents, pageOf, type Area, type AreaKit } from '../core'
 import { registerPayable } from '../payments'
 import type { UserRow } from '../seed/users'
+import { debitBalance } from './balancePorts'
 import { orderPorts } from './orderPorts'
 
 // ---------- exact money ----------
@@ -340,16 +341,15 @@ const area: Area = (kit) => {
     return kit.fail(c, 400, '暂不支持该支付方式')
   }))
 
-  // Gold payment: the order's pay price is taken from the user's gold, exactly.
+  // Gold payment: the order's pay price is taken from the user's gold, exactly, with its line in
+  // the gold ledger; an order whose coupon covers it all is paid without a line.
   kit.app.post('/api/order/goldPay', kit.authed(async (c, user) => {
     const b = await kit.input(c)
     const order = findOrder(s, user.uid, b.uni)
     if (!order) return kit.fail(c, 400, '订单不存在')
     if (order.status !== 0) return kit.fail(c, 400, '该订单已支付')
     const price = toCents(order.payPrice)
-    const gold = toCents(user.money)
-    if (gold < price) return kit.fail(c, 5101, '金币不足')
-    user.money = fromCents(gold - price)
+    if (price > 0 && !debitBalance(kit, user, 'gold', price, '金币支付订单')) return kit.fail(c, 5101, '金币不足')
     markPaid(order, 3, kit.now())
     return kit.ok(c, null, '支付成功')
   }))

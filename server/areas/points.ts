@@ -2,7 +2,7 @@
 // goods a user obtained with them and their use. Points are whole numbers, gold integer
 // cents; every change goes through the balance helpers.
 import { pageOf, type Area, type AreaKit } from '../core'
-import { debitBalance, ledgerOf, recordHistory } from './balancePorts'
+import { debitBalance, ledgerOf, pointUnits, recordHistory } from './balancePorts'
 
 export interface PointsGoods { id: number; image: string; title: string; integral: number }
 /** An obtained good: 0 not used, 1 awaiting review, 2 used. */
@@ -37,7 +37,7 @@ function seed(kit: AreaKit, s: PointsState): void {
     ['兑换青瓷茶杯', 0, 800], ['活动奖励', 1, 500], ['积分兑换金币', 0, 200], ['购物赠送积分', 1, 2560],
     ['邀请好友奖励', 1, 1000], ['积分兑换金币', 0, 150], ['购物赠送积分', 1, 600], ['积分过期', 0, 400],
   ]
-  points.forEach(([title, pm, n], i) => recordHistory(kit, 1001, 'points', title, pm, n, at(i)))
+  points.forEach(([title, pm, n], i) => recordHistory(kit, 1001, 'points', title, pm, pointUnits(n), at(i)))
   const gold: Array<[string, 0 | 1, number]> = [
     ['农场收获', 1, 120_00], ['金币商城兑换', 0, 59_00], ['积分兑换金币', 1, 20_00], ['农场收获', 1, 88_50],
     ['金币支付订单', 0, 36_00], ['活动奖励', 1, 300_00], ['积分兑换金币', 1, 15_00], ['金币商城兑换', 0, 99_00],
@@ -72,7 +72,7 @@ const area: Area = (kit) => {
     const b = await kit.input(c)
     const goods = POINTS_GOODS.find((g) => String(g.id) === String(b.pid ?? ''))
     if (!goods) return kit.fail(c, 400, '商品不存在')
-    if (!debitBalance(kit, user, 'points', goods.integral, `兑换${goods.title}`)) return kit.fail(c, 400, '积分不足')
+    if (!debitBalance(kit, user, 'points', pointUnits(goods.integral), `兑换${goods.title}`)) return kit.fail(c, 400, '积分不足')
     s.seq += 1
     s.items.push({ id: s.seq, uid: user.uid, goodsId: goods.id, image: goods.image, title: goods.title, integral: goods.integral, status: 0 })
     return kit.ok(c, '兑换成功')

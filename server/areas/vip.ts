@@ -1,9 +1,9 @@
 // VIP area of the sample server: the three kinds of rights a user buys with points (VIP
 // tickets, privilege quotas, member levels), each valid for a number of days, and what each
-// user holds. An exchange takes the offer's points from the user's `integral` once (through
-// the shared points port), in the same step as the grant, or refuses and changes nothing.
+// user holds. An exchange takes the offer's points from the user's `integral` once, with its
+// line in the points ledger, in the same step as the grant, or refuses and changes nothing.
 import { type Area, type AreaKit } from '../core'
-import { rewardsPorts } from './rewardsPorts'
+import { debitBalance, pointUnits } from './balancePorts'
 
 interface Offer { id: number; integral: number; time: number }
 interface PrivilegeOffer extends Offer { amount: number }
@@ -63,12 +63,12 @@ const area: Area = (kit) => {
   // A right running on from its current end when it has not ended yet, else from now.
   const extend = (until: number | null | undefined, days: number) => Math.max(until ?? 0, kit.now()) + days * DAY
 
-  function exchange<T extends Offer>(offers: T[], grant: (h: Holdings, offer: T) => void, done: string) {
+  function exchange<T extends Offer>(offers: T[], title: string, grant: (h: Holdings, offer: T) => void, done: string) {
     return kit.authed(async (c, user) => {
       const q = await kit.input(c)
       const offer = offers.find((o) => String(o.id) === String(q.id ?? '').trim())
       if (!offer) return kit.fail(c, 400, '请选择兑换项')
-      if (!rewardsPorts.takePoints(user, offer.integral * 100)) return kit.fail(c, 400, '积分不足')
+      if (!debitBalance(kit, user, 'points', pointUnits(offer.integral), title)) return kit.fail(c, 400, '积分不足')
       grant(holdings(user.uid), offer)
       return kit.ok(c, null, done)
     })
@@ -78,11 +78,11 @@ const area: Area = (kit) => {
   kit.app.get('/api/integralPrivilegeList', kit.authed((c) => kit.ok(c, PRIVILEGE_OFFERS)))
   kit.app.get('/api/integralMemberList', kit.authed((c) => kit.ok(c, MEMBER_OFFERS)))
 
-  kit.app.get('/api/conversionIntegralVip', exchange(VIP_OFFERS, (h, o) => { h.vipUntil = extend(h.vipUntil, o.time) }, '兑换成功'))
-  kit.app.get('/api/conversionIntegralPrivilege', exchange(PRIVILEGE_OFFERS, (h, o) => {
+  kit.app.get('/api/conversionIntegralVip', exchange(VIP_OFFERS, '兑换VIP券', (h, o) => { h.vipUntil = extend(h.vipUntil, o.time) }, '兑换成功'))
+  kit.app.get('/api/conversionIntegralPrivilege', exchange(PRIVILEGE_OFFERS, '兑换特权额度', (h, o) => {
     h.privileges.push({ amount: o.amount, until: kit.now() + o.time * DAY })
   }, '兑换成功'))
-  kit.app.get('/api/conversionIntegralMember', exchange(MEMBER_OFFERS, (h, o) => {
+  kit.app.get('/api/conversionIntegralMember', exchange(MEMBER_OFFERS, '兑换会员等级', (h, o) => {
     h.member = { role: o.role, until: extend(h.member?.role === o.role ? h.member.until : null, o.time) }
   }, '兑换成功'))
 
