@@ -108,7 +108,39 @@ function land(top: string, extra: string): string {
 out['image/farm/land/land_lock.svg'] = land('#b8a48c', emoji('locked', 92, 34, 56))
 out['image/farm/land/land_waiting.svg'] = land('#a8672f', '')
 out['image/farm/land/land_seed.svg'] = land('#a8672f', [[70, 40], [110, 60], [150, 40]].map(([x, y]) => emoji('seedling', x - 20, y - 10, 40)).join(''))
-out['image/farm/land/land_fruit.svg'] = land('#a8672f', [[70, 36], [112, 56], [154, 36]].map(([x, y]) => emoji('sheaf-of-rice', x - 26, y - 22, 52)).join(''))
+// A ripe land is soil with leafy plants; the plot shows the crop's own fruit over it.
+out['image/farm/land/land_fruit.svg'] = land('#a8672f', [[60, 50], [120, 78], [180, 50], [120, 24]].map(([x, y]) => emoji('herb', x - 22, y - 16, 44)).join(''))
+
+
+// The farm screen: a sunny field under a blue sky, seen from above the fence, with the lands
+// standing on the grass in the middle; trees, a farmhouse and flowers around the edges.
+{
+  const w = 750, h = 1500
+  const place = (id: string, x: number, y: number, size: number) => `<use href="#${id}" x="${x}" y="${y}" width="${size}" height="${size}"/>`
+  let fence = ''
+  for (let x = -10; x < w; x += 46) fence += rect(x, 402, 12, 54, 4, '#f4e2c0', ' stroke="#b98a52" stroke-width="3"')
+  const flowers = [[24, 640, 'tulip'], [690, 700, 'blossom'], [30, 980, 'sunflower'], [700, 1040, 'tulip'], [60, 1320, 'blossom'], [680, 1360, 'sunflower'], [360, 1420, 'tulip'], [230, 1440, 'blossom'], [520, 1430, 'sunflower']]
+    .map(([x, y, id]) => place(String(id), Number(x) - 26, Number(y) - 26, 52)).join('')
+  const tufts = [[120, 520], [600, 560], [80, 820], [660, 880], [150, 1180], [610, 1220], [420, 1320], [300, 620]]
+    .map(([x, y]) => `<path d="M${x - 14} ${y}q6 -24 10 0q4 -30 8 0q5 -22 10 0z" fill="#5aa63a" opacity="0.7"/>`).join('')
+  out['image/farm/scene.svg'] = doc(w, h,
+    rect(0, 0, w, 460, 0, 'url(#sky)') +
+    circle(110, 120, 120, '#fff6b0', ' opacity="0.35"') + place('sun', 50, 60, 120) +
+    place('cloud', 420, 70, 150) + place('cloud', 250, 170, 100) + place('cloud', 600, 210, 90) +
+    '<path d="M0 360Q140 250 300 330T600 300T750 320V470H0z" fill="#9fd67a"/>' +
+    '<path d="M0 400Q180 330 380 390T750 370V480H0z" fill="#88c95f"/>' +
+    place('evergreen-tree', 20, 280, 100) + place('house', 110, 250, 150) + place('deciduous-tree', 270, 310, 80) + place('evergreen-tree', 640, 300, 80) +
+    rect(0, 440, w, h - 440, 0, 'url(#grass)') +
+    fence + rect(-10, 414, w + 20, 10, 5, '#f4e2c0', ' stroke="#b98a52" stroke-width="3"') + rect(-10, 436, w + 20, 10, 5, '#f4e2c0', ' stroke="#b98a52" stroke-width="3"') +
+    '<path d="M330 470C300 700 470 860 380 1060S320 1400 360 1500H470C430 1380 480 1220 500 1060S400 720 420 470z" fill="#e9cf95" opacity="0.55"/>' +
+    tufts + flowers + place('chicken', 60, 1130, 80) + place('hatching-chick', 140, 1175, 48) + place('butterfly', 90, 720, 50),
+    gradient('sky', '#6cc6ff', '#c9ecff', true) + gradient('grass', '#8fd160', '#5faa3c', true) +
+    ['sun', 'cloud', 'evergreen-tree', 'deciduous-tree', 'house', 'tulip', 'blossom', 'sunflower', 'chicken', 'hatching-chick', 'butterfly'].map((n) => emojiSymbol(n)).join(''))
+}
+out['image/farm/seed.svg'] = doc(120, 120,
+  `<ellipse cx="60" cy="110" rx="34" ry="6" fill="#000" opacity="0.12"/>` +
+  '<path d="M26 40h68l6 64a6 6 0 0 1-6 6H26a6 6 0 0 1-6-6z" fill="#d9a35b" stroke="#8a5a24" stroke-width="4"/>' +
+  '<path d="M30 40l8 -16h44l8 16z" fill="#c48a3f" stroke="#8a5a24" stroke-width="4"/>' + emoji('seedling', 34, 54, 52))
 
 // Animation sheets: one column of 39 frames of 374 x 230, played top to bottom.
 function sheet(frame: (i: number) => string, symbols: string[]): string {
@@ -124,25 +156,25 @@ const t = (i: number) => i / 38
 out['image/farm/sprite/farm_watering.svg'] = sheet((i) =>
   [0, 1, 2, 3, 4].map((k) => {
     const p = (t(i) * 2 + k / 5) % 1
-    return use('droplet', 110 + k * 36, 20 + p * 160, 34, 1 - p * 0.7)
+    return use('droplet', 70 + k * 50, 10 + p * 150, 56, 1 - p * 0.7)
   }).join(''), ['droplet'])
 
 out['image/farm/sprite/farm_fertilize.svg'] = sheet((i) =>
   [0, 1, 2, 3].map((k) => {
     const p = (t(i) * 1.5 + k / 4) % 1
-    return use('sparkles', 100 + k * 48, 150 - p * 120, 30 + p * 30, 1 - p)
+    return use('sparkles', 60 + k * 64, 150 - p * 130, 50 + p * 40, 1 - p)
   }).join(''), ['sparkles'])
 
 out['image/farm/sprite/farm_weeding.svg'] = sheet((i) => {
   const p = t(i)
-  return use('herb', 157, 120 - p * 100, 60, 1 - p) + use('leaf-fluttering-in-wind', 110 + p * 120, 130 - p * 60, 36, 1 - p * 0.8)
+  return use('herb', 142, 120 - p * 110, 90, 1 - p) + use('leaf-fluttering-in-wind', 70 + p * 180, 140 - p * 90, 56, 1 - p * 0.8) + use('leaf-fluttering-in-wind', 250 - p * 180, 150 - p * 100, 44, 1 - p * 0.8)
 }, ['herb', 'leaf-fluttering-in-wind'])
 
 out['image/farm/sprite/farm_harvest.svg'] = sheet((i) => {
   const p = t(i)
-  return use('basket', 147, 130, 80) + [0, 1, 2].map((k) => {
+  return use('basket', 132, 110, 110) + [0, 1, 2].map((k) => {
     const q = (p * 1.5 + k / 3) % 1
-    return use('coin', 140 + k * 30, 120 - q * 110, 34, 1 - q * 0.8)
+    return use('coin', 110 + k * 55, 110 - q * 105, 50, 1 - q * 0.8)
   }).join('')
 }, ['basket', 'coin'])
 

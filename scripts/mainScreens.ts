@@ -59,6 +59,10 @@ export const MAIN_SCREENS: MainScreen[] = [
     ready: async (page) => { await page.locator(route('pages/client/login/login')).locator('input[placeholder="请输入手机号码"]').waitFor() },
   },
   {
+    file: 'farm', title: '我的农场', signedInAs: '13800000001', hash: '/pages/game/farm/farm',
+    ready: async (page) => { await page.locator(route('pages/game/farm/farm')).locator('[data-test="bubble-harvest"]').waitFor() },
+  },
+  {
     // The seeded new user's first sign-in opens the coupon gift bag over the home tab.
     file: 'gift-bag', title: '新人礼包', hash: '/pages/client/login/login',
     ready: async (page) => {

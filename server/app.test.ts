@@ -143,7 +143,7 @@ describe('picture store', () => {
       ['banner-1.png', 750, 548, '新人福利'],
       ['img_05%403x.png', 750, 220, '等待买家付款'],
       ['img_01%403x.png', 750, 220, '交易完成'],
-      ['userVip3.png', 156, 40, '黄金会员'],
+      ['userVip3.png', 156, 40, '水勋章'],
       ['guanggaotu.png', 750, 200],
       ['coupon-gift-bag.png', 624, 678, '新人专享礼包'],
       ['cate-21.png', 160, 160],

@@ -1,11 +1,12 @@
 // Guessing game: categories, matches in each state, the banners of type 3 and the user's
 // stakes. A stake is points on one team of a match that is still open (`isBy` 0, not ended);
-// it is refused beyond the points balance and taken from it once. A user stakes once per
+// it is refused beyond the points balance and taken from it once, with a line in the points
+// ledger. A user stakes once per
 // match. `mark` and, before the end, `winTeam` answer for the asking user: `winTeam` names the
 // team the user staked on until the result is out, then the winner.
 import { dateTimeText, pageOf, type Area, type AreaKit } from '../core'
 import type { UserRow } from '../seed/users'
-import { rewardsPorts } from './rewardsPorts'
+import { debitBalance, pointUnits } from './balancePorts'
 
 export interface MatchRow {
   id: number
@@ -150,7 +151,7 @@ const area: Area = (kit) => {
     if (!WHOLE.test(number)) return kit.fail(c, 400, '投入积分只能是正整数')
     if (stakeOf(user.uid, m.id)) return kit.fail(c, 400, '您已参与该竞猜')
     const points = Number(number)
-    if (!Number.isSafeInteger(points * 100) || !rewardsPorts.takePoints(user, points * 100)) return kit.fail(c, 400, '积分不足')
+    if (!debitBalance(kit, user, 'points', pointUnits(points), '竞猜下注')) return kit.fail(c, 400, '积分不足')
     s.stakes.push({ uid: user.uid, matchId: m.id, tId, number: points, createTime: dateTimeText(kit.now()) })
     return kit.ok(c, null, '参与成功')
   }))

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto'
 import { toCents, fromCents, pageOf, type Area, type AreaKit } from '../core'
 import { registerPayable } from '../payments'
 import type { UserRow } from '../seed/users'
+import { debitBalance } from './balancePorts'
 import { orderPorts } from './orderPorts'
 
 // ---------- exact money ----------
@@ -128,6 +129,22 @@ function findOrder(s: OrderState, uid: number, key: unknown): GoodsOrderRow | un
   if (!k) return undefined
   return s.orders.find((o) => o.uid === uid && !o.isDel && (o.unique === k || o.orderId === k))
 }
+/** One of the user's own orders (not deleted) by its key or number; another user's order is never found. */
+export function orderOf(kit: AreaKit, uid: number, key: unknown): GoodsOrderRow | undefined {
+  return findOrder(stateOf(kit), uid, key)
+}
+/** Any order (not deleted) by its key or number, whoever owns it: for the test controls. */
+export function anyOrderOf(kit: AreaKit, key: unknown): GoodsOrderRow | undefined {
+  const k = String(key ?? '')
+  return k ? stateOf(kit).orders.find((o) => !o.isDel && (o.unique === k || o.orderId === k)) : undefined
+}
+
+/** Keepsakes are the goods of type 0; an order holding one is the user's keepsake order. */
+const holdsKeepsake = (lines: Array<{ productInfo: { type?: number } }>) => lines.some((l) => l.productInfo.type === 0)
+/** The user's keepsake order (not deleted), paid or not; each user has at most one. */
+export function keepsakeOrderOf(kit: AreaKit, uid: number): GoodsOrderRow | undefined {
+  return ordersOf(kit, uid).find((o) => holdsKeepsake(o.cartInfo))
+}
 
 /** An order line of a seeded goods order, from the goods area's product and its first SKU. */
 function seedLine(kit: AreaKit, s: OrderState, productId: number, cartNum: number, isReply = 0): OrderLine {
@@ -160,7 +177,8 @@ function makeOrder(s: OrderState, at: number, uid: number, user: UserRow | undef
     status,
     orderType: 1,
     totalPrice: fromCents(total),
-    totalIntegral: '0',
+    // The order's worth in points, which the after-sales screens show whatever the order's unit.
+    totalIntegral: String(lines.reduce((n, l) => n + (Number(l.attrInfo.integral) || 0) * l.cartNum, 0)),
     freightPrice: '0.00',
     couponId: 0,
     couponPrice: '0.00',
@@ -272,6 +290,13 @@ const area: Area = (kit) => {
       couponCents = toCents(coupon.couponPrice)
       couponId = Number(coupon.id)
     }
+    // One keepsake per user: a bought one, or an order for one still open, refuses another.
+    if (holdsKeepsake(preview.lines)) {
+      const held = keepsakeOrderOf(kit, user.uid)
+      if (user.isVip === 1 || (held && held.status > 0)) return kit.fail(c, 400, '您已购买, 每个用户限购1个')
+      if (held) return kit.fail(c, 400, '您有未支付的纪念品订单，请先支付')
+      if (preview.lines.reduce((n, l) => n + l.cartNum, 0) !== 1) return kit.fail(c, 400, '每个用户限购1个')
+    }
     // Stock is checked and taken before anything else changes; a refusal keeps the preview.
     if (!orderPorts.takeStock(kit, preview.lines)) return kit.fail(c, 400, '库存不足')
     s.previews.delete(preview.key)
@@ -316,16 +341,15 @@ const area: Area = (kit) => {
     return kit.fail(c, 400, '暂不支持该支付方式')
   }))
 
-  // Gold payment: the order's pay price is taken from the user's gold, exactly.
+  // Gold payment: the order's pay price is taken from the user's gold, exactly, with its line in
+  // the gold ledger; an order whose coupon covers it all is paid without a line.
   kit.app.post('/api/order/goldPay', kit.authed(async (c, user) => {
     const b = await kit.input(c)
     const order = findOrder(s, user.uid, b.uni)
     if (!order) return kit.fail(c, 400, '订单不存在')
     if (order.status !== 0) return kit.fail(c, 400, '该订单已支付')
     const price = toCents(order.payPrice)
-    const gold = toCents(user.money)
-    if (gold < price) return kit.fail(c, 5101, '金币不足')
-    user.money = fromCents(gold - price)
+    if (price > 0 && !debitBalance(kit, user, 'gold', price, '金币支付订单')) return kit.fail(c, 5101, '金币不足')
     markPaid(order, 3, kit.now())
     return kit.ok(c, null, '支付成功')
   }))
@@ -348,10 +372,11 @@ const area: Area = (kit) => {
     return kit.ok(c, order)
   }))
 
-  // Cancel an unpaid order, or remove a completed one from the list; a cancelled order's
-  // coupon and stock go back.
+  // Cancel an unpaid order, or remove a completed or refunded one from the list; a cancelled
+  // order's coupon and stock go back.
   function withdraw(order: GoodsOrderRow): string | null {
-    if (order.status !== 0 && order.status !== 4) return '当前订单状态不能取消'
+    if (order.refundStatus === 1) return '售后处理中，不能删除'
+    if (order.status !== 0 && order.status !== 4 && order.refundStatus !== 2) return '当前订单状态不能取消'
     if (order.status === 0 && order.couponId) orderPorts.returnCoupon(kit, order.uid, order.couponId)
     if (order.status === 0) orderPorts.returnStock(kit, order.cartInfo)
     order.isDel = 1

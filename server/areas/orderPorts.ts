@@ -44,3 +44,6 @@ export const orderPorts = {
   product(kit: AreaKit, id: number) { return findProduct(kit, id) },
   addReview(kit: AreaKit, review: Omit<ReviewRecord, 'id'>) { addReview(kit, review) },
 }
+
+// What other areas take of the goods orders (after-sales, the keepsake state), in one place.
+export { orderOf, anyOrderOf, keepsakeOrderOf, timeText, type GoodsOrderRow } from './order'

@@ -1,11 +1,13 @@
 // Partner rights and the dividend pool. Days of partner rights are bought with points at the
-// dictionary's price per day ("oneDayPartner"); the cost is taken from the points balance once
-// and the user row's `expireTime` runs that many days further (from today when the rights have
+// dictionary's price per day ("oneDayPartner", which may hold two decimals); the cost, exact in
+// hundredths of a point, is taken from the points balance once with its points-ledger line, and
+// the user row's `expireTime` runs that many days further (from today when the rights have
 // lapsed). Every holder of running rights shares the day's pool equally; the estimate is that
 // share. The ledger is the user's pool lines (shares paid, shares taken back) as a bare list,
 // newest first.
 import { dateTimeText, fromCents, toCents, type Area, type AreaKit } from '../core'
 import type { UserRow } from '../seed/users'
+import { debitBalance } from './balancePorts'
 import { rewardsPorts } from './rewardsPorts'
 
 export interface PoolLine { uid: number; title: string; createTime: string; pm: number; number: string }
@@ -16,6 +18,21 @@ const DAY = 24 * 3600 * 1000
 /** The day's pool in gold hundredths before it is shared. */
 const SEED_POOL_CENTS = 257000
 const WHOLE_DAYS = /^[1-9]\d*$/
+
+/**
+ * The cost of `days` days at `price` points a day, in hundredths of a point: exact, and rounded
+ * up when the price carries more than two decimals, so no purchase is ever undercharged. Null
+ * when the price is not a plain decimal or the cost is beyond a safe whole number.
+ */
+export function partnerCostUnits(price: string, days: number): number | null {
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(price.trim())
+  if (!m || !Number.isSafeInteger(days) || days <= 0) return null
+  const frac = m[2] ?? ''
+  const scale = 10n ** BigInt(frac.length)
+  const exact = BigInt(m[1] + frac) * BigInt(days) * 100n
+  const units = (exact + scale - 1n) / scale
+  return units <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(units) : null
+}
 
 const states = new WeakMap<AreaKit, PartnerState>()
 
@@ -75,11 +92,11 @@ const area: Area = (kit) => {
     const q = await kit.input(c)
     const num = String(q.num ?? '')
     if (!WHOLE_DAYS.test(num)) return kit.fail(c, 400, '天数只能是正整数')
-    const priceCents = toCents(rewardsPorts.dictMemo(kit, 'oneDayPartner'))
-    if (!(priceCents > 0)) return kit.fail(c, 400, '合伙人权限暂未开放')
+    const price = rewardsPorts.dictMemo(kit, 'oneDayPartner')
+    if (!(toCents(price) > 0)) return kit.fail(c, 400, '合伙人权限暂未开放')
     const days = Number(num)
-    const costCents = priceCents * days
-    if (!Number.isSafeInteger(costCents) || !rewardsPorts.takePoints(user, costCents)) return kit.fail(c, 400, '积分不足')
+    const cost = partnerCostUnits(price, days)
+    if (cost === null || !debitBalance(kit, user, 'points', cost, '购买合伙人天数')) return kit.fail(c, 400, '积分不足')
     user.expireTime = extendedExpiry(user, days, kit.now())
     return kit.ok(c, null, `兑换成功，有效期至${user.expireTime}`)
   }))

@@ -357,6 +357,8 @@ export function buyOrderRow(kit: AreaKit, o: BuyOrderRow) {
     id: o.id, status: o.status, ctime: dayOf(slot.start), startTime: hm(slot.start), endTime: hm(slot.end),
     payTime: dateTimeText(o.createTime), image: r.goods.image, productName: r.goods.title, price: money(o.priceCents),
     paymentDeadline: o.paymentDeadline,
+    // 1: the item may only be taken; the buyer's bills offer the others for a one-key resale.
+    isMax: o.isMax,
   }
 }
 
@@ -568,12 +570,7 @@ const area: Area = (kit) => {
     return kit.ok(c, { price: money(o.priceCents), yxAuctionRecordId: o.recordId, yxAuctionOrderId: o.id, times: o.paymentDeadline - kit.now() }, '兑换成功')
   }))
 
-  kit.app.get('/api/productOrder/turnAuction', kit.authed(async (c, user) => {
-    const q = await kit.input(c)
-    const out = resell(kit, user, q.id, q.payType, q.payPassword)
-    if (!out.ok) return kit.fail(c, out.status, out.msg)
-    return kit.ok(c, { recordId: out.record.id, timeId: out.record.slotId }, '转拍成功')
-  }))
+  // productOrder/turnAuction (the resale with its fee) is served by tradeSeller.ts on resell().
 
   if (kit.testMode) {
     // The buy orders as the server holds them (all, or one buyer's with ?uid=), for roads that

@@ -3,10 +3,12 @@
 //
 // Money is kept in integer cents. A recharge changes the balance only on the provider's
 // signed notice; a withdrawal takes the whole amount from the balance at once, and is
-// refused beyond it. The fee of 7.5% is taken from what arrives.
+// refused beyond it. The fee of 7.5% is taken from what arrives; what arrives in credit stars
+// is written to the credit-star ledger as well.
 import { dateTimeText, fromCents, pageOf, toCents, type Area, type AreaKit } from '../core'
 import type { UserRow } from '../seed/users'
 import { registerPayable } from '../payments'
+import { creditBalance } from './balancePorts'
 
 export interface WalletLine { id: number; uid: number; title: string; createTime: string; pm: number; number: string }
 export interface ExtractRow { id: number; uid: number; amount: string; fee: string; extractType: string; type: string; status: number; createTime: string }
@@ -93,7 +95,7 @@ const area: Area = (kit) => {
     user.brokeragePrice = fromCents(toCents(user.brokeragePrice) - cents)
     s.seq += 1
     if (extractType === '6') {
-      user.nowMoney = fromCents(toCents(user.nowMoney) + cents - fee)
+      creditBalance(kit, user, 'stars', cents - fee, '佣金转入信用星')
       s.extracts.push({ id: s.seq, uid: user.uid, amount: fromCents(cents), fee: fromCents(fee), extractType, type, status: 1, createTime: dateTimeText(kit.now()) })
       addWalletLine(kit, user.uid, '佣金转入信用星', 0, cents)
       return kit.ok(c, '转入信用星成功')

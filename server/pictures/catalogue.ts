@@ -4,6 +4,8 @@
 // Drawings of goods and icons come from the Fluent Emoji set (see emoji.ts).
 import { emoji } from './emoji'
 import { bubbles, circle, doc, gradient, pill, qr, rect, text } from './draw'
+import { rewardsPicture } from './rewards'
+import { currencyIcon, vipTicketHead } from './rights'
 
 type Draw = (m: RegExpMatchArray) => string | null
 
@@ -160,12 +162,13 @@ function statusBanner(n: string): string | null {
     circle(630, 110, 80, '#fff', ' opacity="0.18"') + emoji(s[2], 570, 50, 120), gradient('bg', '#ee4d2d', '#ff8a4c'))
 }
 
+// The five medals by medal level, named as the app names them (1 金勋章 ... 5 土勋章).
 const MEDALS: Record<string, [string, string, string, string]> = {
-  1: ['青铜会员', '#b87333', '#e0a36a', '3rd-place-medal'],
-  2: ['白银会员', '#8d99a6', '#c9d2db', '2nd-place-medal'],
-  3: ['黄金会员', '#d99a00', '#ffd45a', '1st-place-medal'],
-  4: ['铂金会员', '#4f7f9c', '#9cc7df', 'trophy'],
-  5: ['钻石会员', '#6b4cd6', '#b59cff', 'gem-stone'],
+  1: ['金勋章', '#d99a00', '#ffd45a', 'sports-medal'],
+  2: ['木勋章', '#5f8f3a', '#9ccc65', 'deciduous-tree'],
+  3: ['水勋章', '#2f7fd1', '#7ec3f5', 'droplet'],
+  4: ['火勋章', '#d8431f', '#ff9a5c', 'fire'],
+  5: ['土勋章', '#8a5a2b', '#c99a66', 'rock'],
 }
 
 function medal(n: string): string | null {
@@ -340,12 +343,15 @@ function exchangeWarning(): string {
     emoji('stopwatch', 190, 70, 220) + emoji('warning', 350, 190, 110), gradient('bg', '#fff0d9', '#ffd6a0'))
 }
 
-/** A buyer's payment voucher: the transfer shown on a phone. */
+/**
+ * A buyer's payment voucher: the transfer shown on a phone. It names no amount: the one picture
+ * stands for every seeded sale, whatever its price.
+ */
 function voucher(): string {
   const w = 480, h = 640
   return doc(w, h, rect(0, 0, w, h, 0, '#f5f6f8') + rect(90, 60, 300, 520, 36, '#fff', ' stroke="#dcdfe6" stroke-width="4"') +
     emoji('check-mark-button', 180, 150, 120) + text(240, 330, '转账成功', { size: 34, weight: 700, fill: '#333', anchor: 'middle' }) +
-    text(240, 390, '¥ 390.00', { size: 40, weight: 800, fill: '#111', anchor: 'middle' }) +
+    rect(150, 368, 180, 24, 12, '#d5d8dd') +
     rect(130, 440, 220, 14, 7, '#e6e8eb') + rect(130, 474, 160, 14, 7, '#e6e8eb'))
 }
 
@@ -478,6 +484,24 @@ function inviteScreenPart(part: string): string | null {
   }
 }
 
+/** The farm's invitation and task pages: a sky over the farm's hills, with the page's words. */
+function farmTop(kind: string): string | null {
+  const w = 750, h = 440
+  const words: Record<string, [string, string, string[]]> = {
+    invite: ['邀请好友 一起种田', '好友扫码注册，收获奖励', ['sunflower', 'seedling', 'wrapped-gift']],
+    task: ['农场任务', '完成任务，赢取金币', ['seedling', 'coin', 'ear-of-corn']],
+  }
+  const found = words[kind]
+  if (!found) return null
+  const [title, line, art] = found
+  const hills = '<path d="M0 350 Q 190 270 380 340 T 750 320 V 440 H 0 Z" fill="#9bd46e"/>' +
+    '<path d="M0 390 Q 240 340 470 392 T 750 380 V 440 H 0 Z" fill="#7cc452"/>'
+  return doc(w, h, rect(0, 0, w, h, 0, 'url(#sky)') + bubbles(w, h) + circle(640, 90, 46, '#ffe27a') + hills +
+    text(w / 2, 178, title, { size: 60, weight: 800, fill: '#4a2a0c', anchor: 'middle', spacing: 4 }) +
+    text(w / 2, 232, line, { size: 28, fill: '#4a2a0c', anchor: 'middle', opacity: 0.85 }) +
+    art.map((a, i) => emoji(a, 180 + i * 150, 258, 110)).join(''), gradient('sky', '#8fd3ff', '#e4f6ff', true))
+}
+
 /** The dialog shown before a keepsake is bought: buying one opens the timed exchange. */
 function keepsakeGate(): string {
   const w = 480, h = 360
@@ -559,6 +583,8 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^voucher-\d+$/, () => voucher()],
   [/^invite-poster-([1-4])$/, (m) => invitePoster(m[1])],
   [/^invite-(bg|title|panel|text)$/, (m) => inviteScreenPart(m[1])],
+  [/^farm-(invite|task)-top$/, (m) => farmTop(m[1])],
+  [/^rewards\/([a-z-]{1,30})$/, (m) => rewardsPicture(m[1])],
   [/^keepsakeGate$/, () => keepsakeGate()],
   [/^keepsakeCard$/, () => keepsakeCard()],
   [/^article-1$/, () => article('新人福利', '首次登录即送三张优惠券', 'wrapped-gift', '#ff5a4e', '#ff9a6b', ['¥5', '¥10', '¥20'])],
@@ -577,6 +603,8 @@ const TABLE: Array<[RegExp, Draw]> = [
     const b = GUESS_BANNERS[m[1]]
     return b ? promo({ ...b, w: 750, h: 280 }) : null
   }],
+  [/^vipTicketHead$/, () => vipTicketHead()],
+  [/^currencyIcon$/, () => currencyIcon()],
 ]
 
 /** The designed picture for a file name, or null when the shop has none by that name. */

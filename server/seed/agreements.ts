@@ -77,7 +77,7 @@ export const AGREEMENTS: Record<number, Agreement> = {
     html: p('Tavoro会员共分五个等级，等级越高，享受的权益越多。') +
       `<p><img src="/picture/protocol-6.png" alt="会员等级" width="300"></p>` +
       h('一、等级与成长') +
-      p('1. LV1 青铜会员：注册并完成首单即可获得。', '2. LV2 白银会员：累计消费满500元。', '3. LV3 黄金会员：累计消费满2000元，或直接邀请有效好友满10人。', '4. LV4 铂金会员：累计消费满5000元，且团队有效人数满50人。', '5. LV5 钻石会员：累计消费满20000元，且团队有效人数满200人。') +
+      p('1. LV1 金勋章：注册并完成首单即可获得。', '2. LV2 木勋章：累计消费满500元。', '3. LV3 水勋章：累计消费满2000元，或直接邀请有效好友满10人。', '4. LV4 火勋章：累计消费满5000元，且团队有效人数满50人。', '5. LV5 土勋章：累计消费满20000元，且团队有效人数满200人。') +
       h('二、会员权益') +
       p('会员可享受专属优惠券、生日礼包、积分加速和优先客服等权益，等级越高折扣越大；具体权益以“我的—特权积分”页面展示为准。') +
       h('三、等级保级') +
@@ -135,6 +135,9 @@ export const AGREEMENTS: Record<number, Agreement> = {
       h('三、农场任务') +
       p('每日任务和邀请任务完成后可领取相应奖励，任务每日零点刷新。') +
       h('四、公平原则') +
-      p('禁止使用任何外挂或自动化脚本操作农场，一经发现，平台有权清除相关收益并限制账号使用农场功能。'),
+      p('禁止使用任何外挂或自动化脚本操作农场，一经发现，平台有权清除相关收益并限制账号使用农场功能。') +
+      // Rules are edited by hand on the real server and have carried markup that must not run;
+      // the client draws them through its sanitiser, so this marker never gets set.
+      '<p onclick="window.__farmRulesRan=1">祝您种植愉快！</p><script>window.__farmRulesRan=2</script>',
   },
 }

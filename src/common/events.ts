@@ -8,6 +8,9 @@
 /** The usual payload of a "something changed, reload" notice, as a rule {msg: "页面更新"}. */
 export interface PageUpdate { msg: string }
 
+/** The usual "reload" notice itself. */
+export const PAGE_UPDATE: PageUpdate = { msg: '页面更新' }
+
 /** What the refresh scroll view hears when its host's data has arrived. */
 export interface ScrollReport { type: string }
 
@@ -38,11 +41,15 @@ export interface AppEvents {
   updateAddress: PageUpdate
   giftAddress: PageUpdate
 
+  // rewards
+  updateDraw: PageUpdate
+
   // cart and goods orders
   shoppingCar: PageUpdate
   myOrder: PageUpdate
   myOrderDetail: PageUpdate
   myRrfund: PageUpdate
+  isFrensh: undefined
 
   // timed exchange
   update: PageUpdate

@@ -19,6 +19,8 @@ export function routeUrl(path: RoutePath, query: RouteQuery = {}): RouteUrl {
 }
 
 type Id = string | number
+/** What a voucher screen of the seller's pay methods is opened with. */
+type SellerPayQuery = { payType: string; id: string; buyId: string; money: string }
 const to = (path: RoutePath) => (query: RouteQuery = {}) => routeUrl(path, query)
 
 export const routeTo = {
@@ -48,6 +50,14 @@ export const routeTo = {
   orders: (query: { orderType?: Id } = {}) => routeUrl('pages/client/user/order/order', query),
   orderDetail: (key: Id) => routeUrl('pages/client/user/order/orderDetail/orderDetail', { key }),
   appraise: (unique: Id) => routeUrl('pages/client/user/order/userAppraise/userAppraise', { unique }),
+  refundApply: (key: Id) => routeUrl('pages/client/user/order/refundOrder/refundOrder', { key }),
+  refundList: () => routeUrl('pages/client/user/order/refundOrderList/refundOrderList'),
+  refundProgress: (key: Id) => routeUrl('pages/client/user/order/refundDetail/refundDetail', { key }),
+  refundDone: (key: Id) => routeUrl('pages/client/user/order/refundSuccess/refundSuccess', { key }),
+  cashMall: () => routeUrl('pages/client/cashmall/cashmall'),
+  exchangeZone: () => routeUrl('pages/client/home/exchangeMall'),
+  pointsShop: () => routeUrl('pages/client/integralShopping/integralShopping'),
+  pointsCategory: (query: { cateId: Id; shopname: string }) => routeUrl('pages/client/integralShopping/shopRecommend/shopRecommend', query),
   notices: () => routeUrl('pages/client/notice/notice'),
   noticeDetail: (query: { id: Id; createTime?: string }) => routeUrl('pages/client/notice/noticeDetail/noticeDetail', query),
   newsDetail: (id: Id) => routeUrl('pages/client/notice/noticeDetails/noticeDetails', { id }),
@@ -73,14 +83,34 @@ export const routeTo = {
   recharge: (query: { money?: Id; type?: Id } = {}) => routeUrl('pages/client/user/rechargePayment/rechargePayment', query),
   withdraw: (type: Id) => routeUrl('pages/client/user/rechargePayment/userWithdraw/userWithdraw', { type }),
 
+  // credit stars, sign-in, points and gold, invitations
+  creditTransfer: () => routeUrl('pages/client/user/userBrokerage/intercarrierTB/intercarrierTB'),
+  creditLedger: () => routeUrl('pages/client/user/userSignIn/userSignDetail/userSignDetail'),
+  signIn: () => routeUrl('pages/client/user/userSignIn/userSignIn'),
+  pointsLedger: () => routeUrl('pages/client/user/jifenList'),
+  inviteFriends: (myCode: string) => routeUrl('pages/client/user/userInvitation/userInvitation', { myCode }),
+
   // timed exchange
   slots: () => routeUrl('pages/client/home/home'),
   slotGoods: to('pages/client/home/auctionList/auctionList'),
   productRecord: (id: Id) => routeUrl('pages/client/home/auctionDetail/auctionDetail', { id }),
   buyBills: to('pages/client/user/userPayBill/userPayBill'),
   buyOrderDetail: (id: Id) => routeUrl('pages/client/user/userPayBill/billOrderDetail/billOrderDetail', { id }),
+  buyOrderInfo: (id: Id) => routeUrl('pages/client/user/userPayBill/billOverDetail', { id }),
+  buyHistory: () => routeUrl('pages/client/user/userPayBill/userHistoryOrder/userHistoryOrder'),
+  payChooser: (query: { money: string; id: string; buyId: string; times: string }) => routeUrl('pages/client/home/auctionPayment/auctionPayment', query),
+  alipayVoucher: (query: SellerPayQuery) => routeUrl('pages/client/home/auctionPayment/sureAlipay/sureAlipay', query),
+  wxVoucher: (query: SellerPayQuery) => routeUrl('pages/client/home/auctionPayment/surePayment/surePayment', query),
+  bankVoucher: (query: SellerPayQuery) => routeUrl('pages/client/home/auctionPayment/sureBankpay/sureBankpay', query),
+  voucherReset: (orderId: Id) => routeUrl('pages/client/home/auctionPayment/resetPayimg/resetPayimg', { orderId }),
   saleBills: to('pages/client/user/userSaleBill/userSaleBill'),
   saleDetail: (id: Id) => routeUrl('pages/client/user/userSaleBill/salesOrderDetail/salesOrderDetail', { id }),
+  saleConfirm: (id: Id) => routeUrl('pages/client/user/userSaleBill/sureSaleOrder/sureSaleOrder', { id }),
+  finishedSale: (id: Id) => routeUrl('pages/client/user/userSaleBill/salesOverOrder/salesOverOrder', { id }),
+  wrongInfoReason: (id: Id) => routeUrl('pages/client/user/isReject/isReject', { id }),
+  historyDetail: (id: Id) => routeUrl('pages/client/user/userPayBill/historyDetail/historyDetail', { id }),
+  resaleFee: (query: { serviceMoney: string; id: Id }) => routeUrl('pages/client/home/sponsorPay/sponsorPay', query),
+  oneKeyResaleFee: (query: { serviceMoney: string; ids: string }) => routeUrl('pages/client/user/userPayBill/userPaymentBill/userPaymentBill', query),
   productRecordInSlot: (query: { id: Id; startTime: string; endTime: string; timeId: Id }) => routeUrl('pages/client/home/auctionDetail/auctionDetail', query),
   recordSearch: () => routeUrl('pages/client/home/searchAuction/searchAuction'),
   pickUp: (id: Id) => routeUrl('pages/client/home/sureAuctionOrder/sureAuctionOrder', { id }),

@@ -20,7 +20,7 @@ export interface AudioPort {
   resume(): void
   /** Stops and releases the music. */
   stop(): void
-  /** One short effect sound over the music. */
+  /** One short effect sound over the music; it cuts off the effect still playing. */
   playEffect(src: string): void
 }
 
@@ -40,6 +40,7 @@ export function browserAudio(
 ): AudioPort {
   const state: AudioState = { music: null, playing: false }
   let music: AudioElementLike | null = null
+  let effect: AudioElementLike | null = null
   const start = (el: AudioElementLike, what: string) => {
     try {
       void Promise.resolve(el.play()).catch((err) => log(`[audio] ${what} did not start: ${(err as Error)?.message ?? err}`))
@@ -77,9 +78,11 @@ export function browserAudio(
       state.playing = false
     },
     playEffect(src) {
-      const el = make()
-      el.src = src
-      start(el, src)
+      // Effects never overlap: the one before stops where it is.
+      effect?.pause()
+      effect = make()
+      effect.src = src
+      start(effect, src)
     },
   }
 }

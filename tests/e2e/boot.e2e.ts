@@ -93,9 +93,11 @@ describe('boot', () => {
     await page.waitForURL('about:blank')
   })
 
-  it('a route with neither a bar nor a screen still gets a bar to leave it by', async () => {
+  it('a bar-less route whose screen cannot load still gets a bar to leave it by', async () => {
     app = await startApp({ signedInAs: '13800000001', hash: '/pages/client/notice/notice' })
     const { page } = app
+    // Every route has its screen now; the points shop's code failing to arrive leaves it without one.
+    await page.route(/\/assets\/integralShopping-[^/]*\.js/, (r) => r.abort())
     await page.evaluate(() => { location.hash = '#/pages/client/integralShopping/integralShopping' })
     await page.waitForSelector(shown('pages/client/integralShopping/integralShopping'))
     await page.locator(`${shown('pages/client/integralShopping/integralShopping')} .tv-bar__back`).click()

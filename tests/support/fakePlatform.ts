@@ -52,6 +52,7 @@ export function createFakePlatform(opts: FakeOptions) {
   const logs: string[] = []
   const links: string[] = []
   const calls: string[] = []
+  const vibrations: number[] = []
   let quits = 0
   let loadingShown = false
 
@@ -94,7 +95,7 @@ export function createFakePlatform(opts: FakeOptions) {
   }
   const phone: PhonePort = {
     call(number) { const d = dialString(number); if (!d) return false; calls.push(d); return true },
-    vibrate() {},
+    vibrate(ms = 15) { vibrations.push(ms) },
   }
 
   const storage = memoryStore(opts.storage)
@@ -171,6 +172,8 @@ export function createFakePlatform(opts: FakeOptions) {
     logs,
     links,
     calls,
+    /** Vibrations asked for, by length in ms. */
+    vibrations,
     /** Audio element plays and pauses, in order; `audio.state` is the player's state. */
     sounds,
     audio,

@@ -81,5 +81,10 @@ export interface InviteRecord {
 
 /** One line of the monthly coin ledger. */
 export interface CoinLine {
-  [key: string]: unknown
+  eventDesc: string
+  /** 1 a credit ("+"); any other value a debit ("-") */
+  recordType: number
+  amount: number | string
+  /** a timestamp or a date-time text */
+  createTime: number | string
 }

@@ -1,24 +1,24 @@
 // Points goods, VIP tickets, privileges, member levels, partner right, dividend pool,
 // guessing game and the turntable prizes.
 import { get, post, type Data, type Id } from './table'
-import type { AppDictEntry, BillLine, GuessBanner, GuessCategory, GuessRecord, PageData, PageQuery } from './types'
+import type { AppDictEntry, BillLine, ExchangedItem, GuessBanner, GuessCategory, GuessRecord, HeldPrivilege, PageData, PageQuery, PointsGoods, PrizeRecord, RightOffer } from './types'
 
 export const membershipApi = {
-  productList: get<Data, { records: Array<Record<string, unknown>>; [k: string]: unknown }>('productList', 'form'),
+  productList: get<Data, { records: PointsGoods[] } | null>('productList', 'form'),
   exchangeProduct: get<Data<{ pid: Id }>, string>('exchangeProduct', 'form'),
-  integralProductList: get<Data, Array<Record<string, unknown>>>('integralProductList', 'form'),
+  integralProductList: get<Data, ExchangedItem[] | null>('integralProductList', 'form'),
   useProduct: get<Data<{ id: Id }>, string>('useProduct', 'form'),
   newPeople: get<Data, string>('newPeople', 'form'),
-  checkDrawRecord: get<Data<Partial<PageQuery> & { id?: Id }>, PageData<Record<string, unknown>> | Array<Record<string, unknown>>>('rotarytable/record', 'form'),
+  checkDrawRecord: get<Data<Partial<PageQuery> & { id?: Id }>, PageData<PrizeRecord> | string | null>('rotarytable/record', 'form'),
   depositDrawRecord: post<Data<{ id: Id; userAddress: Id }>, string>('rotarytable/inputInformation', 'json'),
-  integralVipList: get<Data, Array<{ id: Id; integral: unknown; time: unknown }>>('integralVipList', 'form'),
-  conversionIntegralVip: get<Data<{ id: Id }>, unknown>('conversionIntegralVip', 'form'),
+  integralVipList: get<Data, RightOffer[]>('integralVipList', 'form'),
+  conversionIntegralVip: get<Data<{ id: Id }>, null>('conversionIntegralVip', 'form'),
   myIntegralVip: get<Data, string | null>('myIntegralVip', 'form'),
-  integralPrivilegeList: get<Data, Array<{ id: Id; amount: unknown; time: unknown; integral: unknown }>>('integralPrivilegeList', 'form'),
-  conversionIntegralPrivilege: get<Data<{ id: Id }>, unknown>('conversionIntegralPrivilege', 'form'),
-  myIntegralPrivilege: get<Data, Array<{ amount: unknown; expireTime: string }>>('myIntegralPrivilege', 'form'),
-  integralMemberList: get<Data, Array<{ id: Id; role: unknown; integral: unknown; time: unknown }>>('integralMemberList', 'json'),
-  conversionIntegralMember: get<Data<{ id: Id }>, unknown>('conversionIntegralMember', 'json'),
+  integralPrivilegeList: get<Data, RightOffer[]>('integralPrivilegeList', 'form'),
+  conversionIntegralPrivilege: get<Data<{ id: Id }>, null>('conversionIntegralPrivilege', 'form'),
+  myIntegralPrivilege: get<Data, HeldPrivilege[]>('myIntegralPrivilege', 'form'),
+  integralMemberList: get<Data, RightOffer[]>('integralMemberList', 'json'),
+  conversionIntegralMember: get<Data<{ id: Id }>, null>('conversionIntegralMember', 'json'),
   oneDayPartner: get<Data, AppDictEntry>('findAppdictByCode/oneDayPartner', 'form'),
   conversionBonusPools: get<Data<{ num: Id }>, unknown>('conversionBonusPools', 'form'),
   bonusPoolsList: get<Data<PageQuery>, BillLine[]>('bonusPoolsList', 'form'),

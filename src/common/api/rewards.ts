@@ -1,13 +1,13 @@
 // Credit stars, daily sign-in, ledgers, team and share earnings.
 import { get, post, type Data, type Id } from './table'
-import type { BillLine, PageData, PageQuery, UserRecord } from './types'
+import type { BillLine, CommissionRow, EarningFigures, FanCounters, FanRow, IncomeRow, JuniorUserData, PageData, PageQuery, ShareEarningRow, SignRecord, SignReward, SignState } from './types'
 
 type Text = string
 
 export const rewardsApi = {
-  getUserSignInfo: post<Data, UserRecord & { isDaySign: number; signNum: number }>('sign/user', 'form'),
-  getUserSign: get<Data<PageQuery>, Array<{ title: string; number: unknown; addTime: string }>>('sign/list', 'form'),
-  getUserSignSet: get<Data, Array<{ day: unknown; sign_num: unknown }>>('sign/config', 'form'),
+  getUserSignInfo: post<Data, SignState | null>('sign/user', 'form'),
+  getUserSign: get<Data<PageQuery>, SignRecord[] | null>('sign/list', 'form'),
+  getUserSignSet: get<Data, SignReward[] | null>('sign/config', 'form'),
   getSignStar: post<Data, unknown>('sign/integral', 'form'),
   // The pay password travels as a query parameter; the request layer never logs the query.
   checkIntercarrier: get<Data<{ phone: Text; number: Id; psd: Text }>, unknown>('user/transferAccounts', 'form'),
@@ -16,12 +16,12 @@ export const rewardsApi = {
   UserIntergral: get<Data<PageQuery>, BillLine[]>('integral/list', 'form'),
   jifenlist: get<Data, BillLine[]>('integral/list', 'form'),
   getUserBrokrrage: get<Data<PageQuery>, { juniorUserData: PageData<Record<string, unknown>>; [k: string]: unknown }>('distributor/index', 'form'),
-  userBrokerageDetail: get<Data<PageQuery>, { price: unknown; distributorDetail: PageData<Record<string, unknown>> }>('distributor/detail', 'form'),
-  otherUserBrokerageDetail: get<Data<PageQuery & { otherUid: Id }>, { juniorUserData: unknown; distributorDetail: PageData<Record<string, unknown>> }>('distributor/otherDetail', 'form'),
-  checkFanList: get<Data<PageQuery & { type: Id }>, PageData<Record<string, unknown>>>('user/fansList', 'form'),
-  checkFanNumber: get<Data, { oneFans: number; twoFans: number; threeFans: number }>('user/fansNum', 'form'),
+  userBrokerageDetail: get<Data<PageQuery>, { price: unknown; distributorDetail: PageData<CommissionRow> }>('distributor/detail', 'form'),
+  otherUserBrokerageDetail: get<Data<PageQuery & { otherUid: Id }>, { juniorUserData: JuniorUserData | null; distributorDetail: PageData<CommissionRow> }>('distributor/otherDetail', 'form'),
+  checkFanList: get<Data<PageQuery & { type: Id }>, PageData<FanRow>>('user/fansList', 'form'),
+  checkFanNumber: get<Data, FanCounters>('user/fansNum', 'form'),
   checkEarningMoney: get<Data<{ type: Id }>, number | string>('user/brokeragePrice', 'form'),
-  checkEarningList: get<Data<PageQuery & { type: Id }>, PageData<Record<string, unknown>>>('user/brokerageDetails', 'form'),
-  checkTodayEarnings: get<Data, Record<string, unknown>>('user/nowBrokeragePrice', 'form'),
-  checkPersonEarning: get<Data<PageQuery>, { userEarnings: unknown; userNowEarnings: unknown; userOldEarnings: unknown; earningsList: PageData<Record<string, unknown>> }>('user/myEarnings', 'form'),
+  checkEarningList: get<Data<PageQuery & { type: Id }>, PageData<ShareEarningRow>>('user/brokerageDetails', 'form'),
+  checkTodayEarnings: get<Data, EarningFigures>('user/nowBrokeragePrice', 'form'),
+  checkPersonEarning: get<Data<PageQuery>, { userEarnings: unknown; userNowEarnings: unknown; userOldEarnings: unknown; earningsList: PageData<IncomeRow> }>('user/myEarnings', 'form'),
 }

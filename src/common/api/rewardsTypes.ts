@@ -1,4 +1,5 @@
-// Records of the guessing game, as its three screens read them.
+// Records of the reward screens, as they read them: the guessing game; credit stars,
+// sign-in, points and gold.
 import type { Flag01 } from './types'
 
 type Id = number | string
@@ -33,3 +34,40 @@ export interface GuessRecord {
 export interface GuessCategory { id: Id; name: string }
 
 export interface GuessBanner { pic: string }
+
+/** The data of `getUserSignInfo`: the user with the sign-in counters. `integral` is what the head shows as "我的信用星". */
+export interface SignState {
+  avatar?: string | null
+  nickname?: string | null
+  integral?: number | string | null
+  /** Days signed. */
+  signNum?: number | string | null
+  /** 1 when the user has signed in today. */
+  isDaySign?: number | string | null
+}
+
+/** One cell of the sign-in reward strip. */
+export interface SignReward {
+  day: unknown
+  sign_num: unknown
+}
+
+/** One of the latest sign-in records. */
+export interface SignRecord {
+  title: string
+  addTime: string
+  number: unknown
+}
+
+/** A good offered for points. */
+export interface PointsGoods {
+  id: Id
+  image: string
+  title: string
+  integral: number | string
+}
+
+/** A good the user obtained with points: `status` 0 not used, 1 awaiting review, 2 used. */
+export interface ExchangedItem extends PointsGoods {
+  status: number | string
+}

@@ -144,4 +144,6 @@ export function failureMsg(failure: unknown): string {
 export * from './shopTypes'
 export * from './auctionTypes'
 export * from './farmTypes'
+export * from './teamTypes'
+export * from './rightsTypes'
 export * from './rewardsTypes'

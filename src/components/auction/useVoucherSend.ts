@@ -3,12 +3,11 @@
 // seller's bills are told, and 1500 ms after the reply the buyer's bills on the tab
 // "待卖家确定" take this screen's place (dropped if another screen was opened meanwhile).
 // A refusal leaves the voucher in place so it can be sent again.
-import { buildUrl } from '@/platform/runtime'
 import { useSubmitOnce } from '@/components/kit/useSubmitOnce'
 import { useFarewell } from '@/components/kit/useFarewell'
-import { BUY_BILLS_ROUTE } from './tradeRoutes'
+import { routeTo } from '@/config/routeTo'
+import { PAGE_UPDATE } from '@/common/events'
 
-const PAGE_UPDATE = { msg: '页面更新' }
 
 export function useVoucherSend() {
   const once = useSubmitOnce()
@@ -27,7 +26,7 @@ export function useVoucherSend() {
         toast: typeof reply?.data === 'string' ? reply.data : '',
         events: [['goTake', PAGE_UPDATE], ['update', PAGE_UPDATE], ['SalesOrder', PAGE_UPDATE]],
         eventsAfter: 500,
-        leave: { redirect: buildUrl(BUY_BILLS_ROUTE, { navType: '1' }) },
+        leave: { redirect: routeTo.buyBills({ navType: '1' }) },
         leaveAfter: 1500,
       })
     })

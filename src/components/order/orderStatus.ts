@@ -25,3 +25,13 @@ export function statusText(status: unknown): string {
 export function statusBanner(status: unknown): string {
   return ({ 0: 'img_05%403x.png', 1: 'img_04%403x.png', 2: 'img_03%403x.png', 3: 'img_02%403x.png', 4: 'img_01%403x.png' } as Record<string, string>)[String(status)] ?? ''
 }
+
+/** The price unit of an order by its `orderType`: 1 元, 2 积分, 3 金币, none for any other. */
+export function orderUnit(orderType: unknown): string {
+  return ({ 1: '元', 2: '积分', 3: '金币' } as Record<string, string>)[String(orderType)] ?? ''
+}
+
+/** The after-sales list text of a `refundStatus`. */
+export function refundStatusText(refundStatus: unknown): string {
+  return ({ 1: '退款中', 2: '退款完成' } as Record<string, string>)[String(refundStatus)] ?? ''
+}

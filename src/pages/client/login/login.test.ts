@@ -141,6 +141,19 @@ describe('sign-in screen', () => {
     expect(requestsTo(page, 'userinfo').length).toBeGreaterThan(0)
   })
 
+  it('hands the "login" announcement to the home tab\'s ready wait, so a home tab still loading hears it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const page = await mountPage(ROUTE)
+    await page.flush()
+    const waits = vi.spyOn(page.app.runtime, 'whenReady')
+    await type(page, { phone: '13800000002', password: '123456', code: '1234' })
+    await tap(page, '登录')
+    await page.flush()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(waits.mock.calls.map(([entry]) => entry.route)).toContain(HOME)
+    expect(page.fake.events.filter((e) => e.name === 'login')).toHaveLength(1)
+  })
+
   it('a second tap on "登录" while the first is out sends nothing', async () => {
     const page = await mountPage(ROUTE, {})
     await page.flush()

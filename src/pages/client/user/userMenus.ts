@@ -1,6 +1,6 @@
 // The account tab's fixed menus: each entry's icon (a picture of the remote store) and the
 // screen it opens. "实名认证" depends on the record, so its target is decided at the tap.
-import { routeUrl } from '@/config/routeTo'
+import { routeTo, routeUrl } from '@/config/routeTo'
 import { realNameRoute } from '@/components/user/realNameRoute'
 
 export interface MenuEntry { type: number; title: string; image: string }
@@ -38,7 +38,7 @@ export const userList: MenuEntry[] = [
 
 export function orderShortcutUrl(type: number): string {
   return type === 4
-    ? '/pages/client/user/order/refundOrderList/refundOrderList'
+    ? routeTo.refundList()
     : routeUrl('pages/client/user/order/order', { orderType: String(type) })
 }
 
