@@ -283,6 +283,27 @@ function idCardSlot(front: boolean): string {
   return doc(w, h, body)
 }
 
+/** An uploaded ID card photo of the seed's applications: a filled-in sample card, marked "样本". */
+function idCardPhoto(front: boolean): string {
+  const w = 340, h = 214
+  let body = rect(0, 0, w, h, 14, 'url(#card)') + bubbles(w, h, '#fff')
+  if (front) {
+    const rows: Array<[string, string]> = [['姓名', '陶小明'], ['性别', '男  民族 汉'], ['出生', '1990年1月1日'], ['住址', '紫云路 88 号']]
+    body += rows.map(([k, v], i) => text(22, 44 + i * 30, k, { size: 13, fill: '#5b7fb8' }) + text(64, 44 + i * 30, v, { size: 15, weight: 600, fill: '#1f2d4a' })).join('') +
+      rect(232, 26, 88, 110, 8, '#d8e6fb') + circle(276, 68, 22, '#8fb0e6') + `<path d="M242 136a34 30 0 0 1 68 0z" fill="#8fb0e6"/>` +
+      text(22, 186, '公民身份号码', { size: 12, fill: '#5b7fb8' }) + text(110, 187, '1101 0119 9001 0112 34', { size: 15, weight: 700, fill: '#1f2d4a', spacing: 1 })
+  } else {
+    body += emoji('star', 24, 24, 56) +
+      text(w / 2 + 30, 70, '居民身份证', { size: 26, weight: 800, fill: '#1f2d4a', anchor: 'middle', spacing: 6 }) +
+      text(30, 150, '签发机关', { size: 13, fill: '#5b7fb8' }) + text(100, 150, '紫云区公安分局', { size: 15, weight: 600, fill: '#1f2d4a' }) +
+      text(30, 180, '有效期限', { size: 13, fill: '#5b7fb8' }) + text(100, 180, '2020.01.01-2040.01.01', { size: 15, weight: 600, fill: '#1f2d4a' })
+  }
+  // The sample mark sits under the portrait on the front, in the corner on the back.
+  const [mx, my] = front ? [248, 144] : [w - 70, h - 38]
+  body += rect(mx, my, 56, 24, 12, '#000', ' opacity="0.35"') + text(mx + 28, my + 17, '样本', { size: 13, weight: 700, fill: '#fff', anchor: 'middle' })
+  return doc(w, h, body, gradient('card', '#f2f7ff', '#d6e4fa'))
+}
+
 function closeMark(): string {
   return doc(48, 48, circle(24, 24, 22, '#000', ' opacity="0.55"') + `<path d="M16 16l16 16M32 16L16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`)
 }
@@ -547,6 +568,7 @@ const TABLE: Array<[RegExp, Draw]> = [
   [/^upload$/, () => uploadSlot()],
   [/^backzheng$/, () => idCardSlot(true)],
   [/^backfan$/, () => idCardSlot(false)],
+  [/^idcard-(front|back)$/, (m) => idCardPhoto(m[1] === 'front')],
   [/^close$/, () => closeMark()],
   [/^sparePhoneTip$/, () => sparePhoneTip()],
   [/^soldOut$/, () => soldOut()],
