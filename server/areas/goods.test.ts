@@ -119,7 +119,7 @@ describe('two servers in one process', () => {
 })
 
 describe('points and gold goods', () => {
-  it('lists them by kind and by the "茶&香" category; a row without a specification is refused with the server\'s text', async () => {
+  it('lists them by kind and by the "茶&香" category; a row without a variant is refused with the server\'s text', async () => {
     const list = async (q: string) => (await call('GET', `productListByType?page=1&limit=50&productName=&${q}`)).data.records
     expect((await list('type=2&cateId=5')).map((r: any) => [r.id, r.attrValue])).toEqual([[23, { unique: 'u23-1' }], [24, null]])
     expect((await list('type=3&cateId=5')).map((r: any) => r.id)).toEqual([33])

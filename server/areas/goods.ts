@@ -77,7 +77,7 @@ function product(p: Omit<ProductRecord, 'skus' | 'sliderImageArr' | 'image'> & {
   image?: string
   skus?: Record<string, Partial<SkuRow>>
   skip?: string[]
-  /** Listed without any specification: it cannot be bought until one is set up. */
+  /** Listed without any variant: it cannot be bought until one is set up. */
   noSpec?: boolean
 }): ProductRecord {
   const image = p.image ?? pic(`goods-${p.id}`)
@@ -149,8 +149,8 @@ function seedProducts(): ProductRecord[] {
     // Points-mall goods and gold goods.
     product({ id: 21, type: 2, cateId: 21, storeName: '积分紫砂壶', price: 58, goldPrice: 580, sales: 9, description: DESCRIPTION('积分紫砂壶', 21), attrs: [] }),
     product({ id: 22, type: 2, cateId: 31, storeName: '积分运动耳机', price: 66.6, goldPrice: 666, sales: 14, description: DESCRIPTION('积分运动耳机', 22), attrs: [] }),
-    // Points goods of the "茶&香" category: one with two specifications (the list buys the
-    // first), one listed before any specification exists (buying it is refused).
+    // Points goods of the "茶&香" category: one with two variants (the list buys the
+    // first), one listed before any variant exists (buying it is refused).
     product({ id: 23, type: 2, cateId: 5, storeName: '积分桂花香囊', price: 12.5, goldPrice: 125, sales: 31, description: DESCRIPTION('积分桂花香囊', 23),
       attrs: [{ attrName: '香型', attrValueArr: ['桂花', '茉莉'] }], skus: { 茉莉: { price: 13.5 } } }),
     product({ id: 24, type: 2, cateId: 5, storeName: '积分手作茶饼', price: 39, goldPrice: 390, sales: 0, description: DESCRIPTION('积分手作茶饼', 24), attrs: [], noSpec: true }),
@@ -330,7 +330,7 @@ const page = <T>(all: T[], q: Record<string, any>) => pageOf(all, q)
 
 const row = (p: ProductRecord) => {
   const first = Object.values(p.skus)[0]
-  // Goods without a specification answer `attrValue` null, as the shop's own list does.
+  // Goods without a variant answer `attrValue` null, as the shop's own list does.
   return { id: p.id, image: p.image, storeName: p.storeName, price: p.price, goldPrice: p.goldPrice, sales: p.sales, attrValue: first ? { unique: first.unique } : null }
 }
 

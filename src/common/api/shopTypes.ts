@@ -8,7 +8,7 @@ export interface ProductRow {
   storeName: string
   price: number | string
   goldPrice: number | string
-  /** The default specification; null (or absent) for goods listed without one. */
+  /** The default variant; null (or absent) for goods listed without one. */
   attrValue?: { unique: string; [key: string]: unknown } | Array<{ unique: string; [key: string]: unknown }> | null
 }
 
@@ -23,7 +23,7 @@ export interface CartAddBody {
   bargainId: number
 }
 
-/** The specification a cart or order line was bought in. */
+/** The variant a cart or order line was bought in. */
 export interface LineAttr {
   price: number | string
   sku: string

@@ -15,7 +15,7 @@ export interface BuyNowLine {
   cartNum?: number
 }
 
-/** The `unique` of a list row's default specification, or '' when the row has none. */
+/** The `unique` of a list row's default variant, or '' when the row has none. */
 export function rowUniqueId(row: { attrValue?: unknown }): string {
   const spec = row.attrValue
   if (!spec || typeof spec !== 'object' || Array.isArray(spec)) return ''

@@ -47,7 +47,7 @@ describe('points mall', () => {
     expect(page.top().route).toBe('pages/client/explain/privileges/privileges')
   })
 
-  it('"立即购买" buys one piece at once and opens checkout, not the detail; a row without a specification shows and its refusal keeps the list', async () => {
+  it('"立即购买" buys one piece at once and opens checkout, not the detail; a row without a variant shows and its refusal keeps the list', async () => {
     const page = await mountPage(TYPED, { cateId: '5', type: '2', shopname: '茶&香' }, { signedInAs: '13800000001' })
     await settle(page)
     const [withSpec, without] = rows(page)
