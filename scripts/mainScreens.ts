@@ -17,6 +17,8 @@ export interface MainScreen {
   hash: string
   /** Brings the screen to its finished state: waits for its content, or walks to it. */
   ready(page: Page): Promise<void>
+  /** Its steps change the server's data (a cart line, a first sign-in): it needs a fresh seed. */
+  changesData?: boolean
 }
 
 const route = (r: string) => `[data-route="${r}"]`
@@ -48,6 +50,7 @@ export const MAIN_SCREENS: MainScreen[] = [
   },
   {
     file: 'checkout', title: '确认订单', signedInAs: '13800000001', hash: '/pages/client/home/goodsDetail/goodsDetail?id=4',
+    changesData: true,
     ready: async (page) => {
       await page.locator(route('pages/client/home/goodsDetail/goodsDetail')).getByRole('button', { name: '立即购买' }).click()
       await page.locator('.spec').getByRole('button', { name: '购买' }).click()
@@ -98,6 +101,7 @@ export const MAIN_SCREENS: MainScreen[] = [
   {
     // The seeded new user's first sign-in opens the coupon gift bag over the home tab.
     file: 'gift-bag', title: '新人礼包', hash: '/pages/client/login/login',
+    changesData: true,
     ready: async (page) => {
       const login = page.locator(route('pages/client/login/login'))
       await login.locator('input[placeholder="请输入手机号码"]').fill('13800000002')

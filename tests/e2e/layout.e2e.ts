@@ -18,7 +18,8 @@ describe('main screens on a phone', () => {
       const { page } = app
       // Pictures never arrive; their boxes must stand anyway.
       await page.route('**/picture/**', () => {})
-      await page.reload()
+      // Held-back pictures would hold the page's load event too: wait for the document only.
+      await page.reload({ waitUntil: 'domcontentloaded' })
       await page.locator(ready).first().waitFor({ state: 'attached' })
       await page.waitForTimeout(300)
       const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
