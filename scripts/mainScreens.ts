@@ -17,9 +17,19 @@ export interface MainScreen {
   hash: string
   /** Brings the screen to its finished state: waits for its content, or walks to it. */
   ready(page: Page): Promise<void>
+  /** Its steps change the server's data (a cart line, a first sign-in): it needs a fresh seed. */
+  changesData?: boolean
 }
 
 const route = (r: string) => `[data-route="${r}"]`
+
+/** A screen that is finished once `text` shows on the page of route `r` (opened at `r` + `query`). */
+function shows(file: string, title: string, signedInAs: string, r: string, text: string, query = ''): MainScreen {
+  return {
+    file, title, signedInAs, hash: `/${r}${query}`,
+    ready: async (page) => { await page.locator(route(r)).getByText(text, { exact: false }).first().waitFor() },
+  }
+}
 
 export const MAIN_SCREENS: MainScreen[] = [
   {
@@ -40,6 +50,7 @@ export const MAIN_SCREENS: MainScreen[] = [
   },
   {
     file: 'checkout', title: '确认订单', signedInAs: '13800000001', hash: '/pages/client/home/goodsDetail/goodsDetail?id=4',
+    changesData: true,
     ready: async (page) => {
       await page.locator(route('pages/client/home/goodsDetail/goodsDetail')).getByRole('button', { name: '立即购买' }).click()
       await page.locator('.spec').getByRole('button', { name: '购买' }).click()
@@ -50,10 +61,33 @@ export const MAIN_SCREENS: MainScreen[] = [
     file: 'order-detail', title: '订单详情', signedInAs: '13800000001', hash: '/pages/client/user/order/orderDetail/orderDetail?key=seed-4',
     ready: async (page) => { await page.locator(route('pages/client/user/order/orderDetail/orderDetail')).locator('.order-detail__banner').waitFor() },
   },
+  shows('after-sales', '售后订单', '13800000001', 'pages/client/user/order/refundOrderList/refundOrderList', '渔夫帽'),
   {
     file: 'account', title: '我的', signedInAs: '13800000001', hash: '/pages/client/user/user',
     ready: async (page) => { await page.locator(route('pages/client/user/user')).getByText('小陶').first().waitFor() },
   },
+  shows('wallet', '钱包', '13800000001', 'pages/client/user/userWallet/userWallet', '佣金转入信用星'),
+  shows('payee', '支付设置', '13800000001', 'pages/client/user/paymentSetting/paymentSetting', '已绑定'),
+  {
+    ...shows('real-name', '实名认证', '13800000001', 'pages/client/user/authentication/authenticationStatus/authenticationStatus', '认证成功', '?authenticationStatus=1'),
+    ready: async (page) => {
+      const screen = page.locator(route('pages/client/user/authentication/authenticationStatus/authenticationStatus'))
+      await screen.getByText('认证成功', { exact: false }).waitFor()
+      await screen.locator('[data-test="back"]').waitFor()
+    },
+  },
+  shows('slots', '限时兑换', '13800000001', 'pages/client/home/home', '午间场'),
+  shows('product-record', '兑换商品详情', '13800000001', 'pages/client/home/auctionDetail/auctionDetail', '和田玉平安扣吊坠', '?id=201'),
+  shows('buy-bills', '我的买单', '13800000001', 'pages/client/user/userPayBill/userPayBill', '景德镇青花瓷盘'),
+  shows('sale-bills', '我的卖单', '13800000008', 'pages/client/user/userSaleBill/userSaleBill', '蜜蜡圆珠项链'),
+  shows('cash-mall', '商城', '13800000001', 'pages/client/cashmall/cashmall', '陶然纪念徽章'),
+  shows('points-shop', '积分商品', '13800000001', 'pages/client/integralShopping/integralShopping', '青瓷茶杯'),
+  shows('credit-stars', '信用星', '13800000001', 'pages/client/user/userBrokerage/userBrokerage', '可用信用星'),
+  shows('daily-sign-in', '我的签到', '13800000001', 'pages/client/user/userSignIn/userSignIn', '每日签到'),
+  shows('team', '我的团队', '13800000001', 'pages/client/user/myTeam/myTeam', '139****2003'),
+  shows('vip-tickets', '我的贵宾券', '13800000004', 'pages/client/user/myviptickets/myviptickets', '到期'),
+  shows('points-mall', '积分商城', '13800000001', 'pages/client/explain/explain', '积分紫砂壶'),
+  shows('guessing-game', '积分游戏', '13800000001', 'pages/client/explain/integralgame/integralgame', '红星队'),
   {
     file: 'sign-in', title: '登录', hash: '/pages/client/login/login',
     ready: async (page) => { await page.locator(route('pages/client/login/login')).locator('input[placeholder="请输入手机号码"]').waitFor() },
@@ -62,9 +96,12 @@ export const MAIN_SCREENS: MainScreen[] = [
     file: 'farm', title: '我的农场', signedInAs: '13800000001', hash: '/pages/game/farm/farm',
     ready: async (page) => { await page.locator(route('pages/game/farm/farm')).locator('[data-test="bubble-harvest"]').waitFor() },
   },
+  shows('farm-friend', '好友农场', '13800000001', 'pages/game/farm/visitfarm', '助力下一位'),
+  shows('farm-coins', '金币明细', '13800000001', 'pages/game/farm/coinRecord', '出售土地'),
   {
     // The seeded new user's first sign-in opens the coupon gift bag over the home tab.
     file: 'gift-bag', title: '新人礼包', hash: '/pages/client/login/login',
+    changesData: true,
     ready: async (page) => {
       const login = page.locator(route('pages/client/login/login'))
       await login.locator('input[placeholder="请输入手机号码"]').fill('13800000002')

@@ -4,10 +4,26 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchChromium, startSampleServer } from './support'
-import { MAIN_SCREENS, openMainScreen } from '../../scripts/mainScreens'
+import { MAIN_SCREENS, openMainScreen, type MainScreen } from '../../scripts/mainScreens'
+import type { RunningServer } from '../../scripts/harness'
 
-let browser: Browser | null = null
-afterAll(async () => { await browser?.close() })
+// The screens open side by side, each in its own context of one browser.
+let browser: Promise<Browser> | null = null
+// Screens that only look share one seeded server; a screen whose steps change data gets its own.
+let shared: Promise<RunningServer> | null = null
+afterAll(async () => {
+  await (await shared)?.close()
+  await (await browser)?.close()
+})
+
+async function serverFor(screen: MainScreen): Promise<{ server: RunningServer; done(): Promise<void> }> {
+  if (screen.changesData) {
+    const server = await startSampleServer()
+    return { server, done: () => server.close() }
+  }
+  shared ??= startSampleServer()
+  return { server: await shared, done: async () => {} }
+}
 
 /** The visible pictures on the page: their address and whether they loaded. */
 async function visiblePictures(page: Page) {
@@ -19,11 +35,11 @@ async function visiblePictures(page: Page) {
 }
 
 describe('pictures on the main screens', () => {
-  it.each(MAIN_SCREENS.map((s) => [s.title, s] as const))('%s shows only real pictures', async (_title, screen) => {
-    browser ??= await launchChromium()
-    const server = await startSampleServer()
+  it.concurrent.each(MAIN_SCREENS.map((s) => [s.title, s] as const))('%s shows only real pictures', async (_title, screen) => {
+    browser ??= launchChromium()
+    const { server, done } = await serverFor(screen)
     try {
-      const { page, context } = await openMainScreen(browser, server.origin, screen)
+      const { page, context } = await openMainScreen(await browser, server.origin, screen)
       const pictures = await visiblePictures(page)
       const broken = pictures.filter((p) => !p.loaded).map((p) => p.src)
       const placeholders: string[] = []
@@ -35,15 +51,16 @@ describe('pictures on the main screens', () => {
       await context.close()
       expect({ broken, placeholders }).toEqual({ broken: [], placeholders: [] })
     } finally {
-      await server.close()
+      await done()
     }
   })
 
   it('lets the avatar show through the middle of the VIP frame', async () => {
-    browser ??= await launchChromium()
-    const server = await startSampleServer()
+    browser ??= launchChromium()
+    const account = MAIN_SCREENS.find((s) => s.file === 'account')!
+    const { server, done } = await serverFor(account)
     try {
-      const { page, context } = await openMainScreen(browser, server.origin, MAIN_SCREENS.find((s) => s.file === 'account')!)
+      const { page, context } = await openMainScreen(await browser, server.origin, account)
       const alpha = await page.evaluate(async () => {
         const img = document.querySelector('.at-vip-frame') as HTMLImageElement | null
         if (!img) return null
@@ -59,7 +76,7 @@ describe('pictures on the main screens', () => {
       expect(alpha).toEqual({ centre: 0, ring: expect.any(Number) })
       expect(alpha!.ring).toBeGreaterThan(200)
     } finally {
-      await server.close()
+      await done()
     }
   })
 })
