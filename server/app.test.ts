@@ -231,9 +231,11 @@ describe('built client', () => {
   })
 })
 
+// A reply body undone of its Content-Encoding.
+const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
 describe('drawn pictures, compressed', () => {
   const { app } = createServerApp({ testMode: false })
-  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
   it.each([
     ['/picture/banner-1.png', 'gzip, deflate, br', 'br'],
     ['/picture/banner-1.png', 'gzip', 'gzip'],
@@ -264,7 +266,6 @@ describe('built client, compressed', () => {
   const { app } = createServerApp({ testMode: false })
   serveBuiltClient(app, dist)
 
-  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
   it.each([
     ['/assets/rows-abc.js', 'gzip, deflate, br', 'br', script, 'public, max-age=31536000, immutable'],
     ['/assets/rows-abc.js', 'gzip', 'gzip', script, 'public, max-age=31536000, immutable'],
