@@ -231,6 +231,29 @@ describe('built client', () => {
   })
 })
 
+// A reply body undone of its Content-Encoding.
+const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
+describe('drawn pictures, compressed', () => {
+  const { app } = createServerApp({ testMode: false })
+  it.each([
+    ['/picture/banner-1.png', 'gzip, deflate, br', 'br'],
+    ['/picture/banner-1.png', 'gzip', 'gzip'],
+    ['/picture/banner-1.png', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['/picture/banner-1.png', '', 'none'],
+    ['/picture/no/such-drawing.png', 'br', 'br'],
+  ])('GET %s with Accept-Encoding "%s" answers %s, the same drawing', async (path, accept, encoding) => {
+    const plain = await (await call(app, path)).text()
+    const res = await call(app, path, { headers: accept ? { 'accept-encoding': accept } : {} })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-encoding') ?? 'none').toBe(encoding)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(res.headers.get('vary')).toMatch(/accept-encoding/i)
+    expect(decode[encoding](Buffer.from(await res.arrayBuffer())).toString()).toBe(plain)
+    expect(plain).toMatch(/^<svg /)
+  })
+})
+
 describe('built client, compressed', () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'))
   mkdirSync(join(dist, 'assets'))
@@ -243,7 +266,6 @@ describe('built client, compressed', () => {
   const { app } = createServerApp({ testMode: false })
   serveBuiltClient(app, dist)
 
-  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
   it.each([
     ['/assets/rows-abc.js', 'gzip, deflate, br', 'br', script, 'public, max-age=31536000, immutable'],
     ['/assets/rows-abc.js', 'gzip', 'gzip', script, 'public, max-age=31536000, immutable'],

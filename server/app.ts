@@ -131,7 +131,7 @@ export function createServerApp(options: ServerOptions): SampleServer {
   installPayNotice(kit)
   for (const area of areas) area(kit)
 
-  app.get('/picture/:name{.+}', (c) => kit.pictures.reply(c.req.param('name')))
+  app.get('/picture/:name{.+}', (c) => kit.pictures.reply(c.req.param('name'), c.req.header('accept-encoding')))
 
   app.all('/api/*', (c) => c.json(envelope(404, 0, '接口不存在', null), 404))
   return { app, kit, reset: resetAll, log }

@@ -3,14 +3,18 @@
 // neutral placeholder that never shows the name. Each server instance has its own uploads,
 // so a test reset (or a second server in the same process) never sees another one's.
 
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { designedPicture } from './pictures/catalogue'
 
 export interface PictureStore {
   /** Stores an uploaded picture under `name`; later GET /picture/<name> answers it. */
   put(name: string, type: string, bytes: Uint8Array): void
   has(name: string): boolean
-  /** The reply for GET /picture/<name>: the uploaded, the designed or the placeholder picture. */
-  reply(name: string): Response
+  /**
+   * The reply for GET /picture/<name>: the uploaded, the designed or the placeholder picture.
+   * `acceptEncoding` is the request's Accept-Encoding: a drawn picture goes out compressed when it allows.
+   */
+  reply(name: string, acceptEncoding?: string): Response
   clear(): void
 }
 
@@ -39,19 +43,56 @@ const PLACEHOLDER_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="300" hei
   '<rect x="95" y="105" width="110" height="90" rx="10" fill="none" stroke="#c8c9cc" stroke-width="6"/>' +
   '<circle cx="125" cy="133" r="10" fill="#c8c9cc"/><path d="M101 188l34-34 22 22 14-14 28 26z" fill="#c8c9cc"/></svg>'
 
+/** A drawing with its brotli and gzip copies, made once: drawings are text and shrink to about a third. */
+interface Drawing { svg: string; br: Uint8Array; gzip: Uint8Array }
+
+function encoded(svg: string): Drawing {
+  const raw = Buffer.from(svg)
+  return {
+    svg,
+    br: brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+    gzip: gzipSync(raw, { level: 9 }),
+  }
+}
+
+/** The codings an Accept-Encoding header allows: those it names without q=0. */
+function acceptedCodings(header: string | undefined): Set<string> {
+  const out = new Set<string>()
+  for (const part of (header ?? '').split(',')) {
+    const [coding, ...params] = part.split(';').map((x) => x.trim().toLowerCase())
+    const q = params.find((p) => p.startsWith('q='))
+    if (coding && !(q && !(Number(q.slice(2)) > 0))) out.add(coding)
+  }
+  return out
+}
+
+/** The copy an Accept-Encoding allows (brotli first), else the plain text. */
+function drawingReply(d: Drawing, acceptEncoding: string | undefined, extra: Record<string, string> = {}): Response {
+  const allowed = acceptedCodings(acceptEncoding)
+  const headers = { ...SVG_HEADERS, vary: 'Accept-Encoding', ...extra }
+  const coding = allowed.has('br') ? 'br' : allowed.has('gzip') ? 'gzip' : null
+  if (!coding) return new Response(d.svg, { headers })
+  return new Response(d[coding] as BodyInit, { headers: { ...headers, 'content-encoding': coding } })
+}
+
+const PLACEHOLDER = encoded(PLACEHOLDER_SVG)
+
 /** The neutral stand-in for a picture the shop has no drawing of. */
-export function placeholderPicture(): Response {
-  return new Response(PLACEHOLDER_SVG, { headers: { ...SVG_HEADERS, [PLACEHOLDER_HEADER]: '1' } })
+export function placeholderPicture(acceptEncoding?: string): Response {
+  return drawingReply(PLACEHOLDER, acceptEncoding, { [PLACEHOLDER_HEADER]: '1' })
 }
 
 // Drawings depend on the name only, so every server instance shares them.
-const drawn = new Map<string, string | null>()
+const drawn = new Map<string, Drawing | null>()
 
 /** The shop's designed picture for `name`, or the neutral stand-in. */
-export function fixedPicture(name: string): Response {
-  if (!drawn.has(name)) drawn.set(name, designedPicture(name))
-  const svg = drawn.get(name)
-  return svg ? new Response(svg, { headers: SVG_HEADERS }) : placeholderPicture()
+export function fixedPicture(name: string, acceptEncoding?: string): Response {
+  if (!drawn.has(name)) {
+    const svg = designedPicture(name)
+    drawn.set(name, svg ? encoded(svg) : null)
+  }
+  const d = drawn.get(name)
+  return d ? drawingReply(d, acceptEncoding) : placeholderPicture(acceptEncoding)
 }
 
 export function createPictureStore(): PictureStore {
@@ -61,9 +102,9 @@ export function createPictureStore(): PictureStore {
       uploaded.set(name, { type: safeType(type), bytes })
     },
     has: (name) => uploaded.has(name),
-    reply(name) {
+    reply(name, acceptEncoding) {
       const stored = uploaded.get(name)
-      if (!stored) return fixedPicture(name)
+      if (!stored) return fixedPicture(name, acceptEncoding)
       return new Response(stored.bytes as BodyInit, {
         headers: { 'content-type': stored.type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' },
       })
