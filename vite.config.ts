@@ -5,7 +5,8 @@ import { vantStyles } from './scripts/vantStyles.ts'
 import { precompress, preloadScreen } from './scripts/delivery.ts'
 import { fileURLToPath, URL } from 'node:url'
 
-// The screen the app opens on (the app configuration's entry route) gets its chunks preloaded.
+// The screen the app opens on (the app configuration's entry route) gets its chunks preloaded at
+// its own address and at one without a route; other addresses leave them alone.
 const entryRoute = /entryRoute:\s*'([^']+)'/.exec(readFileSync(new URL('./src/config/app.ts', import.meta.url), 'utf8'))?.[1]
 if (!entryRoute) throw new Error('vite.config: no entryRoute found in src/config/app.ts')
 

@@ -19,7 +19,7 @@ const HTML = '<!doctype html><html><head><meta charset="UTF-8" /><title>T</title
 function build(linked: Record<string, string>) {
   const plugin = preloadScreen('src/pages/home.vue', linked) as any
   plugin.configResolved({ root: '/app', base: '/' })
-  return plugin.transformIndexHtml.handler(HTML, { bundle }) as { html: string; tags: Array<{ attrs: { rel: string; href: string } }> }
+  return { html: plugin.transformIndexHtml.handler(HTML, { bundle }) as string }
 }
 
 /** Runs the page's head script at `hash`; answers the links it added. */
@@ -31,22 +31,23 @@ function linksAddedAt(html: string, hash: string): string[] {
   return [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? `/${l.getAttribute('as')}` : ''} ${l.getAttribute('href')}`)
 }
 
-describe('first-screen preloads and directly opened screens', () => {
-  it('writes the first screen as static links and leaves the page alone when nothing else is linked', () => {
-    const { html, tags } = build({})
-    expect(tags.map((t) => `${t.attrs.rel} ${t.attrs.href}`)).toEqual(['stylesheet /assets/home.css', 'modulepreload /assets/home.js', 'modulepreload /assets/shared.js'])
-    expect(html).toBe(HTML)
-  })
-
-  it('an address of a linked screen asks for what the first screen does not bring, stylesheets as preloads', () => {
-    const { html } = build({ 'pages/goods': 'src/pages/goods.vue' })
+describe('preloads of the screen an address opens', () => {
+  it('asks for the first screen\'s chunks at an address without a route and at its own, stylesheets as preloads', () => {
+    const { html } = build({})
     // After the title: the charset keeps its place among the first bytes.
     expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('</title>'))
+    const home = ['preload/style /assets/home.css', 'modulepreload /assets/home.js', 'modulepreload /assets/shared.js']
+    expect(linksAddedAt(html, '')).toEqual(home)
+    expect(linksAddedAt(html, '#/pages/home')).toEqual(home)
+    expect(linksAddedAt(html, '#/pages/other?id=4')).toEqual([])
+  })
+
+  it('an address of a linked screen asks for that screen\'s chunks only, not the first screen\'s', () => {
+    const { html } = build({ 'pages/goods': 'src/pages/goods.vue' })
     expect(linksAddedAt(html, '#/pages/goods?id=4')).toEqual([
-      'preload/style /assets/goods.css', 'preload/style /assets/gallery.css', 'modulepreload /assets/goods.js', 'modulepreload /assets/gallery.js',
+      'preload/style /assets/goods.css', 'preload/style /assets/gallery.css', 'modulepreload /assets/goods.js', 'modulepreload /assets/shared.js', 'modulepreload /assets/gallery.js',
     ])
     expect(linksAddedAt(html, '#/pages/other?id=4')).toEqual([])
-    expect(linksAddedAt(html, '')).toEqual([])
   })
 
   it('refuses a linked screen that was not built', () => {

@@ -1,5 +1,6 @@
-// Build steps for how the client reaches a phone: the first screen's chunks announced in
-// index.html, so the browser fetches them beside the entry instead of after it has run; and
+// Build steps for how the client reaches a phone: the chunks of the screen an address opens
+// asked for from index.html, so the browser fetches them beside the entry instead of after it
+// has run; and
 // every text file written a second time gzip- and brotli-compressed, so the sample server
 // hands out the smaller copy (serveStatic's `precompressed`) without compressing per request.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -25,8 +26,10 @@ function screenChunks(bundle: OutputBundle, screen: OutputChunk, skip: Set<strin
   return { js, css }
 }
 
-// Runs in the page's head before anything else: when the address opens one of the linked
-// screens, asks for that screen's chunks at once instead of after the entry has loaded and run.
+// Runs in the page's head before anything else: when the address opens the first screen or one
+// of the linked screens, asks for that screen's chunks at once instead of after the entry has
+// loaded and run. Only that screen's: another screen's chunks would hold the phone's few
+// connections and its main thread while the opened screen waits.
 // Stylesheets go out as preloads, not as stylesheets: the screen's import then adds the
 // stylesheet itself and waits for it, so the screen never draws unstyled.
 const LINKED_LOADER = (base: string, table: Record<string, string[]>) =>
@@ -35,11 +38,15 @@ const LINKED_LOADER = (base: string, table: Record<string, string[]>) =>
   `l.rel=c?'preload':'modulepreload';if(c)l.setAttribute('as','style');l.crossOrigin='';l.href=${JSON.stringify(base)}+f[i];document.head.appendChild(l)}})(${JSON.stringify(table)})`
 
 /**
- * Module preloads (and stylesheets) of the chunk built from `screenFile` and of what it imports
- * statically, written into index.html. `linked` names other screens an address may open
- * directly (the sign-in screen, the other tabs), by route → source file:
- * a small script in the head preloads the chunks such an address needs beyond the first screen's.
+ * Preloads of the chunks built from `screenFile` (src/<route>.vue, the screen an address with no
+ * route opens) and of what it imports statically, asked for by a small script in index.html's
+ * head when the address opens that screen. `linked` names other screens an address may open
+ * directly (the sign-in screen, the other tabs), by route → source file: the same script asks
+ * for their chunks at their addresses.
  */
+/** The route of a screen's source file: src/pages/a/a.vue → pages/a/a. */
+const screenRoute = (file: string) => file.replace(/^(\.\/)?src\//, '').replace(/\.vue$/, '')
+
 export function preloadScreen(screenFile: string, linked: Record<string, string> = {}): Plugin {
   let root = process.cwd()
   let base = '/'
@@ -60,23 +67,16 @@ export function preloadScreen(screenFile: string, linked: Record<string, string>
           return chunk
         }
         const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-        const { js, css } = screenChunks(bundle, chunkOf(screenFile), entry)
         const table: Record<string, string[]> = {}
-        const already = new Set([...entry, ...js, ...css])
-        for (const [route, file] of Object.entries(linked)) {
+        for (const [route, file] of Object.entries({ [screenRoute(screenFile)]: screenFile, ...linked })) {
           const own = screenChunks(bundle, chunkOf(file), entry)
-          table[route] = [...own.css, ...own.js].filter((f) => !already.has(f))
+          table[route] = [...own.css, ...own.js]
         }
+        table[''] = table[screenRoute(screenFile)]
         // After the title: the charset stays in the first bytes, and no stylesheet is pending
         // yet (a script waits for those before it runs).
-        if (Object.keys(table).length) {
-          if (!html.includes('</title>')) throw new Error('preload: index.html has no <title> to place the linked screens\' loader after')
-          html = html.replace('</title>', `</title>\n    <script>${LINKED_LOADER(base, table)}</script>`)
-        }
-        return { html, tags: [
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ] }
+        if (!html.includes('</title>')) throw new Error('preload: index.html has no <title> to place the screens\' loader after')
+        return html.replace('</title>', `</title>\n    <script>${LINKED_LOADER(base, table)}</script>`)
       },
     },
   }
