@@ -8,8 +8,8 @@ import { createBus, type Bus } from '@/platform/bus'
 import { localStore, type KeyValueStore } from '@/platform/storage'
 import { browserAudio, followAppLife, type AudioPort } from '@/platform/audio'
 import { createShare, type SharePort } from '@/platform/share'
-import { browserSnapshot, type SnapshotPort } from '@/platform/snapshot'
-import { browserVideo, type VideoPort } from '@/platform/video'
+import type { SnapshotPort } from '@/platform/snapshot'
+import type { VideoPort } from '@/platform/video'
 import { browserNotices, type Notices, type ToastOptions } from '@/platform/notice'
 import { fetchTransport, type Transport } from '@/platform/http'
 import { browserSystem, type SystemPort } from '@/platform/system'
@@ -169,10 +169,29 @@ export function createAppServices(config: AppConfig, ports: PlatformPorts): AppS
       runtimeControl: createRuntimeControl({ sheet: ports.sheet, quit: () => ports.system.quit(), openWebLink: (url) => ports.system.openLink(url) }),
       audio,
       share: ports.share ?? createShare(ports.sheet),
-      snapshot: ports.snapshot ?? browserSnapshot(),
-      video: ports.video ?? browserVideo(),
+      snapshot: ports.snapshot ?? lazySnapshot(),
+      video: ports.video ?? lazyVideo(),
     },
     log,
+  }
+}
+
+// The screen capture and the video player load with the first screen that uses them, so the
+// entry route does not carry them.
+function lazySnapshot(): SnapshotPort {
+  let port: Promise<SnapshotPort> | null = null
+  const load = () => (port ??= import('@/platform/snapshot').then((m) => m.browserSnapshot()))
+  return { save: async (element, fileName) => (await load()).save(element, fileName) }
+}
+
+function lazyVideo(): VideoPort {
+  let port: VideoPort | null = null
+  let loading: Promise<VideoPort> | null = null
+  const load = () => (loading ??= import('@/platform/video').then((m) => (port = m.browserVideo())))
+  return {
+    play: async (options) => (await load()).play(options),
+    // Nothing can be open before the player has loaded.
+    close: () => port?.close(),
   }
 }
 

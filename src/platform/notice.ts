@@ -1,6 +1,6 @@
 // User notices: a toast channel (a new toast replaces the old one), a separate masked loading
 // indicator (hiding it never closes a toast that is showing), and a two-button modal.
-import { allowMultipleToast, showToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import { allowMultipleToast, showToast, showLoadingToast } from 'vant'
 
 export interface ToastOptions {
   duration?: number
@@ -130,8 +130,14 @@ export function browserNotices(): Notices {
         }
         answerOpenModal = answer
         window.addEventListener('popstate', onPopstate)
-        const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
-        shown.then(() => answer({ confirm: true }), () => answer({ confirm: false }))
+        // A modal answered while the dialog was still loading (the back button) never shows.
+        import('./dialog')
+          .then((kit) => {
+            if (settled) return
+            const shown = opts.showCancel === false ? kit.showDialog(options) : kit.showConfirmDialog(options)
+            shown.then(() => answer({ confirm: true }), () => answer({ confirm: false }))
+          })
+          .catch(() => answer({ confirm: false }))
       })
     },
   }
