@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestServer, type TestServer } from '@tests/support/testServer'
+import { describe, expect, it } from 'vitest'
+import { BUYER, NEWCOMER, SELLER, TRADE_START as START, useTradeServer } from '@tests/support/tradeServer'
 import { BUY_BILL_TABS, BUY_ORDER_MOVES, buyOrderDetail, moveBuyOrder, saleRecordView, PAY_WINDOW_MS, SEEDED, saleTypeOf, tradeOf, type BuyOrderStatus } from './trade'
 
-let server: TestServer
-const tokens: Record<string, string> = {}
-const call = (phone: string, path: string) => server.call('GET', path, undefined, tokens[phone] ?? '')
+const trade = useTradeServer()
+const call = (phone: string, path: string) => trade.server.call('GET', path, undefined, trade.token(phone))
 
-const BUYER = '13800000001'
-const NEWCOMER = '13800000002'
-const SELLER = '13800000008'
-// 12:02 local: the running slot is 11:00–13:00, the ended one 08:00–10:00, the next 13:30–14:30.
-const START = new Date(2027, 0, 1, 12, 2, 0).getTime()
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(START)
-  server = createTestServer()
-  for (const phone of [BUYER, NEWCOMER, SELLER]) tokens[phone] = await server.signIn(phone)
-})
-afterEach(() => { vi.useRealTimers() })
 
 describe('time slots on the server clock', () => {
   it('answers ended, running, soon and later slots with the seconds until each opens', async () => {
@@ -35,7 +21,7 @@ describe('time slots on the server clock', () => {
   })
 
   it('moves a slot and its records on as the clock passes', async () => {
-    server.kit.setClock(START + 90 * 60_000) // 13:32, on the server clock alone
+    trade.server.kit.setClock(START + 90 * 60_000) // 13:32, on the server clock alone
     const slots = (await call(BUYER, 'productRecord/example')).data
     expect(slots.map((s: any) => s.type)).toEqual([3, 3, 2, 1])
     expect((await call(BUYER, `productRecord/detail/${SEEDED.openRecord}`)).data.type).toBe(8)
@@ -84,21 +70,21 @@ describe('the snap', () => {
     ['a record somebody snapped first', BUYER, SEEDED.soldRecord, null, 305, '很遗憾～您未能抢到该商品'],
     ['an unknown record', BUYER, 9999, null, 400, '商品不存在'],
   ])('refuses %s', async (_what, phone, recordId, stars, status, msg) => {
-    if (stars !== null) server.kit.db.users.find((u) => u.phone === phone)!.nowMoney = stars
-    const before = tradeOf(server.kit).orders.length
+    if (stars !== null) trade.server.kit.db.users.find((u) => u.phone === phone)!.nowMoney = stars
+    const before = tradeOf(trade.server.kit).orders.length
     const r = await call(phone, `productOrder/seckillRecord/${recordId}`)
     expect([r.status, r.success, r.msg]).toEqual([status, 0, msg])
-    expect(tradeOf(server.kit).orders).toHaveLength(before)
+    expect(tradeOf(trade.server.kit).orders).toHaveLength(before)
   })
 
   it('creates a buy order in state 0 with its deadline on the server clock, once', async () => {
     const r = await call(BUYER, `productOrder/seckillRecord/${SEEDED.openRecord}`)
     expect(r).toMatchObject({ status: 200, success: 1, data: { yxAuctionRecordId: 201, price: '300.00', times: PAY_WINDOW_MS } })
-    const order = tradeOf(server.kit).orders.find((o) => o.id === r.data.yxAuctionOrderId)!
+    const order = tradeOf(trade.server.kit).orders.find((o) => o.id === r.data.yxAuctionOrderId)!
     expect(order).toMatchObject({ status: 0, buyerUid: 1001, sellerUid: 1008, priceCents: 30000, paymentDeadline: START + PAY_WINDOW_MS })
     expect((await call(BUYER, 'productRecord/detail/201')).data).toMatchObject({ type: 3, isBuy: 1 })
-    const seller = tradeOf(server.kit).records.find((x) => x.id === 201)!
-    expect(saleTypeOf(tradeOf(server.kit), seller, START)).toBe(2)
+    const seller = tradeOf(trade.server.kit).records.find((x) => x.id === 201)!
+    expect(saleTypeOf(tradeOf(trade.server.kit), seller, START)).toBe(2)
     expect((await call(BUYER, `productOrder/seckillRecord/${SEEDED.openRecord}`)).status).toBe(305)
   })
 })
@@ -107,7 +93,7 @@ describe('the resale', () => {
   it('offers a held item in the next slot under its new owner and finishes the order', async () => {
     const r = await call(BUYER, `productOrder/turnAuction?id=${SEEDED.orders.held}&payType=1`)
     expect(r).toMatchObject({ status: 200, data: { timeId: SEEDED.slots.soon } })
-    const s = tradeOf(server.kit)
+    const s = tradeOf(trade.server.kit)
     const record = s.records.find((x) => x.id === r.data.recordId)!
     expect(record).toMatchObject({ ownerUid: 1001, priceCents: s.records.find((x) => x.id === 205)!.priceCents, fromOrderId: SEEDED.orders.held })
     expect(saleTypeOf(s, record, START)).toBe(1)
@@ -130,54 +116,54 @@ describe('the resale', () => {
 describe('the buy order and sale record life', () => {
   const STATES: BuyOrderStatus[] = [0, 1, 2, -3, 3, 4]
   it('moves a buy order only along its moves', () => {
-    const s = tradeOf(server.kit)
+    const s = tradeOf(trade.server.kit)
     for (const from of STATES) {
       for (const to of STATES) {
         const o = { ...s.orders.find((x) => x.id === SEEDED.orders.toPay)!, status: from }
         const allowed = BUY_ORDER_MOVES.some((m) => m.from === from && m.to === to)
-        expect([from, to, moveBuyOrder(server.kit, o, to)]).toEqual([from, to, allowed])
+        expect([from, to, moveBuyOrder(trade.server.kit, o, to)]).toEqual([from, to, allowed])
         expect(o.status).toBe(allowed ? to : from)
       }
     }
   })
 
   it('stamps the seller\'s deadline when the voucher arrives, and the sale follows the order', () => {
-    const s = tradeOf(server.kit)
+    const s = tradeOf(trade.server.kit)
     const o = s.orders.find((x) => x.id === SEEDED.orders.toPay)!
     const record = s.records.find((x) => x.id === o.recordId)!
     expect(saleTypeOf(s, record, START)).toBe(2)
-    moveBuyOrder(server.kit, o, 1, { confirmVoucher: '/picture/v.png', payType: 1 })
+    moveBuyOrder(trade.server.kit, o, 1, { confirmVoucher: '/picture/v.png', payType: 1 })
     expect(o).toMatchObject({ status: 1, payTime: START, confirmationDeadline: START + 2 * 3600_000 })
     expect(saleTypeOf(s, record, START)).toBe(3)
-    moveBuyOrder(server.kit, o, 2)
+    moveBuyOrder(trade.server.kit, o, 2)
     expect(saleTypeOf(s, record, START)).toBe(4)
   })
 
   it('seeds the buyer an order in every state', () => {
-    const mine = tradeOf(server.kit).orders.filter((o) => o.buyerUid === 1001).map((o) => o.status)
+    const mine = tradeOf(trade.server.kit).orders.filter((o) => o.buyerUid === 1001).map((o) => o.status)
     expect(new Set(mine)).toEqual(new Set(STATES))
   })
 })
 
 describe('what the bill screens read', () => {
   it("shows the seller's bound accounts from the user row, at every read", () => {
-    const o = tradeOf(server.kit).orders.find((x) => x.id === SEEDED.orders.toPay)!
-    expect(buyOrderDetail(server.kit, o)).toMatchObject({
+    const o = tradeOf(trade.server.kit).orders.find((x) => x.id === SEEDED.orders.toPay)!
+    expect(buyOrderDetail(trade.server.kit, o)).toMatchObject({
       status: 0, times: 60 * 60_000, topPrice: '390.00', nickname: '陶然藏家', myPhone: '13800000001',
       zhifubaoName: '王卖家', zhifubaoCode: '/picture/zfbcode.png', weixinName: '', weixinCode: '',
       bankNum: '6222020000008888', bankName: '中国工商银行', yxAuctionOrder: { id: SEEDED.orders.toPay, status: 0 },
     })
-    const seller = server.kit.db.users.find((u) => u.uid === SEEDED.seller)!
+    const seller = trade.server.kit.db.users.find((u) => u.uid === SEEDED.seller)!
     seller.yxUserinfo.bindZfb = 0
     seller.yxUserinfo.bindWx = 1
     Object.assign(seller.yxUserinfo, { weixinName: '王卖家', weixinCode: '/picture/wx8.png' })
-    expect(buyOrderDetail(server.kit, o)).toMatchObject({ zhifubaoName: '', weixinName: '王卖家', weixinCode: '/picture/wx8.png' })
+    expect(buyOrderDetail(trade.server.kit, o)).toMatchObject({ zhifubaoName: '', weixinName: '王卖家', weixinCode: '/picture/wx8.png' })
   })
 
   it("shows a paid sale to its seller with the buyer, the voucher and the deadline", () => {
-    const s = tradeOf(server.kit)
+    const s = tradeOf(trade.server.kit)
     const record = s.records.find((x) => x.id === s.orders.find((o) => o.id === SEEDED.orders.paid)!.recordId)!
-    expect(saleRecordView(server.kit, record, true)).toMatchObject({
+    expect(saleRecordView(trade.server.kit, record, true)).toMatchObject({
       type: 3, orderId: SEEDED.orders.paid, isReject: 0, payType: 1, confirmVoucher: '/picture/voucher-1.png',
       nickname: '小陶', phone: '13800000001', buyNickName: '陶然藏家', stime: '11:00', etime: '13:00', startTime: '2027-01-01',
     })
@@ -191,12 +177,12 @@ describe('what the bill screens read', () => {
 describe('trade pictures', () => {
   it('has a designed picture for every picture the trade replies and the warning name', async () => {
     const replies = await Promise.all(['newIndex', 'productRecord/example', 'productRecord/list/0?page=1&limit=50'].map((p) => call(BUYER, p)))
-    const text = JSON.stringify(replies) + JSON.stringify(tradeOf(server.kit).orders) + '/picture/exchangeWarning.png'
+    const text = JSON.stringify(replies) + JSON.stringify(tradeOf(trade.server.kit).orders) + '/picture/exchangeWarning.png'
     const names = new Set([...text.matchAll(/\/picture\/([^"'\s)\\;]+)/g)].map((m) => m[1]))
     expect(names.size).toBeGreaterThan(20)
     const missing: string[] = []
     for (const name of names) {
-      const res = await server.fetch(`/picture/${name}`)
+      const res = await trade.server.fetch(`/picture/${name}`)
       if (res.headers.get('x-picture-placeholder')) missing.push(name)
     }
     expect(missing).toEqual([])

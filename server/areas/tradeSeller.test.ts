@@ -1,31 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestServer, type TestServer } from '@tests/support/testServer'
+import { describe, expect, it } from 'vitest'
+import { BUYER, NEWCOMER, SELLER, TRADE_START as START, useTradeServer } from '@tests/support/tradeServer'
 import { payablePaid } from '../payments'
 import { SEEDED, saleTypeOf, tradeOf } from './trade'
 
-let server: TestServer
-const tokens: Record<string, string> = {}
+const trade = useTradeServer()
 const call = (phone: string, path: string, body?: unknown) =>
-  server.call(body === undefined ? 'GET' : 'POST', path, body, tokens[phone] ?? '')
-const notify = (provider: string, orderInfo: unknown) => server.call('POST', '__pay/notify', { provider, orderInfo })
+  trade.server.call(body === undefined ? 'GET' : 'POST', path, body, trade.token(phone))
+const notify = (provider: string, orderInfo: unknown) => trade.server.call('POST', '__pay/notify', { provider, orderInfo })
 
-const BUYER = '13800000001'
-const NEWCOMER = '13800000002'
-const SELLER = '13800000008'
-const START = new Date(2027, 0, 1, 12, 2, 0).getTime()
 // Record 207 carries the buyer's paid order 502 (state 1); record 205 the held order 503.
 const PAID_RECORD = 207
-const order = (id: number) => tradeOf(server.kit).orders.find((o) => o.id === id)!
-const user = (uid: number) => server.kit.db.users.find((u) => u.uid === uid)!
+const order = (id: number) => tradeOf(trade.server.kit).orders.find((o) => o.id === id)!
+const user = (uid: number) => trade.server.kit.db.users.find((u) => u.uid === uid)!
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(START)
-  server = createTestServer()
-  for (const phone of [BUYER, NEWCOMER, SELLER]) tokens[phone] = await server.signIn(phone)
-})
-afterEach(() => { vi.useRealTimers() })
 
 describe("the seller's bills", () => {
   it('lists each sale under the tab of its state, with counts that match the lists', async () => {
@@ -33,7 +21,7 @@ describe("the seller's bills", () => {
     for (const tab of [1, 2, 3, 4]) {
       const page = (await call(SELLER, `productRecord/orderPage/${tab}?page=1&limit=50`)).data
       expect([tab, page.total]).toEqual([tab, counts[`a${tab}`]])
-      const s = tradeOf(server.kit)
+      const s = tradeOf(trade.server.kit)
       for (const row of page.records) expect(saleTypeOf(s, s.records.find((r) => r.id === row.id)!, START)).toBe(tab)
     }
     const waiting = (await call(SELLER, 'productRecord/orderPage/3')).data.records
@@ -119,9 +107,9 @@ describe('the resale fee', () => {
     expect(alipay.success).toBe(1)
     expect(new URLSearchParams(alipay.data.body).get('total_amount')).toBe('24.00')
     expect(order(held)).toMatchObject({ status: 4, finishedBy: 'resold' })
-    expect(payablePaid(server.kit, 'resaleFee', String(held))).toBe(false)
+    expect(payablePaid(trade.server.kit, 'resaleFee', String(held))).toBe(false)
     expect((await notify('alipay', alipay.data.body)).success).toBe(1)
-    expect(payablePaid(server.kit, 'resaleFee', String(held))).toBe(true)
+    expect(payablePaid(trade.server.kit, 'resaleFee', String(held))).toBe(true)
 
     await call(SELLER, `productRecord/confirmPay/${PAID_RECORD}`)
     const wx = await call(BUYER, `productOrder/oneKeyAuction?ids=${SEEDED.orders.paid}&payType=2`)
